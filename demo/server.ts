@@ -1,0 +1,386 @@
+/**
+ * The local demo services: one HTTP server that plays the app's three remote sources (the maker's
+ * prediction backend, the RapidAPI prediction API and the featured-matches file) plus a stand-in for
+ * push messaging, with switches that make each source misbehave for tests.
+ *
+ * Run directly (`npm run demo`, or `tsx demo/server.ts`): listens on DEMO_HOST:DEMO_PORT
+ * (127.0.0.1:8787 by default; DEMO_SEED picks another data set).
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { pathToFileURL } from 'node:url';
+import { DEFAULT_SEED, featuredFile, parseIsoDay, previousPredictions, upcomingPredictions } from './data';
+import { type JsonObject, type JsonValue, obj, without, writeJson } from './json-text';
+
+export type DemoSource = 'upcoming' | 'previous' | 'featured';
+export type DemoFault = 'status-500' | 'status-403' | 'not-json' | 'wrong-shape' | 'bad-record' | 'slow';
+
+export interface DemoServerOptions {
+  /** 0 = any free port; default 8787. */
+  port?: number;
+  /** Default '127.0.0.1'. */
+  host?: string;
+  seed?: number;
+  now?: () => Date;
+  /** Delay of the 'slow' fault; default 3000. */
+  slowMs?: number;
+  /** The RapidAPI key that the past-predictions route accepts. */
+  apiKey?: string;
+}
+
+export interface DemoServer {
+  /** e.g. http://127.0.0.1:8787 */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  setFault(source: DemoSource, fault: DemoFault | null): void;
+  clearFaults(): void;
+  pushMessage(message: { title?: string; body?: string; data?: Record<string, string> }): void;
+}
+
+export const DEMO_SOURCES: readonly DemoSource[] = ['upcoming', 'previous', 'featured'];
+export const DEMO_FAULTS: readonly DemoFault[] = [
+  'status-500',
+  'status-403',
+  'not-json',
+  'wrong-shape',
+  'bad-record',
+  'slow',
+];
+export const DEFAULT_API_KEY = 'demokey0000000000000000000000000000000000000000000';
+export const DEFAULT_PORT = 8787;
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'x-rapidapi-key, x-rapidapi-host, content-type',
+  'Access-Control-Max-Age': '600',
+} as const;
+const NOT_JSON_BODY =
+  '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head>' +
+  '<body><h1>Bad Gateway</h1><p>The upstream server is not answering.</p></body></html>\n';
+const MAX_BODY_BYTES = 64 * 1024;
+const HEARTBEAT_MS = 15_000;
+
+function isSource(value: string | null): value is DemoSource {
+  return (DEMO_SOURCES as readonly string[]).includes(value ?? '');
+}
+
+function isFault(value: string | null): value is DemoFault {
+  return (DEMO_FAULTS as readonly string[]).includes(value ?? '');
+}
+
+function send(res: ServerResponse, status: number, body: string, type = JSON_TYPE): void {
+  if (res.writableEnded || res.destroyed) return;
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    'Content-Type': type,
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+  });
+  res.end(body);
+}
+
+function sendError(res: ServerResponse, status: number, message: string): void {
+  send(res, status, writeJson(obj([['error', message], ['status', status]])));
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new Error('request body too large'));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/** The push message as the app's local adapter receives it (the shape of a Firebase message). */
+function pushPayload(message: { title?: string; body?: string; data?: Record<string, string> }): string {
+  const data = Object.entries(message.data ?? {}).map(([k, v]) => [k, String(v)] as const);
+  return writeJson(
+    obj([
+      ['notification', obj([['title', message.title ?? 'Velora Betting Tips'], ['body', message.body ?? '']])],
+      ['data', obj(data)],
+    ]),
+  );
+}
+
+interface SourceAnswer {
+  /** The normal document. */
+  readonly good: () => JsonValue;
+  /** The same document with the top-level value of the wrong kind. */
+  readonly wrongShape: (good: JsonValue) => JsonValue;
+  /** The normal shape with one record missing a required member. */
+  readonly badRecord: (good: JsonValue) => JsonValue;
+}
+
+/** The middle record of `records` without `key`. */
+function breakOne(records: readonly JsonValue[], key: string): JsonValue[] {
+  const middle = Math.floor(records.length / 2);
+  return records.map((r, i) => (i === middle && r instanceof Map ? without(r as JsonObject, key) : r));
+}
+
+function member(object: JsonValue, key: string): JsonValue {
+  return object instanceof Map ? ((object as JsonObject).get(key) ?? null) : null;
+}
+
+function replaceMember(object: JsonValue, key: string, value: JsonValue): JsonValue {
+  if (!(object instanceof Map)) return object;
+  return new Map([...(object as JsonObject)].map(([k, v]) => [k, k === key ? value : v] as const));
+}
+
+export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const seed = options.seed ?? DEFAULT_SEED;
+  const now = options.now ?? (() => new Date());
+  const slowMs = options.slowMs ?? 3000;
+  const apiKey = options.apiKey ?? DEFAULT_API_KEY;
+  const host = options.host ?? '127.0.0.1';
+  const faults = new Map<DemoSource, DemoFault>();
+  const streams = new Set<ServerResponse>();
+  const timers = new Set<NodeJS.Timeout>();
+
+  // The upcoming list depends only on the seed and the UTC day: keep the text of the current day.
+  let upcomingCache: { day: string; value: JsonObject[] } | null = null;
+  const upcoming = (): JsonObject[] => {
+    const at = now();
+    const day = at.toISOString().slice(0, 10);
+    if (upcomingCache?.day !== day) upcomingCache = { day, value: upcomingPredictions(seed, at) };
+    return upcomingCache.value;
+  };
+
+  const delay = (ms: number): Promise<void> =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  const pushMessage: DemoServer['pushMessage'] = (message) => {
+    const event = `data: ${pushPayload(message)}\n\n`;
+    for (const stream of streams) stream.write(event);
+  };
+
+  /** Answers one data route, applying the source's fault when the request would otherwise succeed. */
+  async function answer(
+    res: ServerResponse,
+    source: DemoSource,
+    check: () => boolean,
+    document: SourceAnswer,
+  ): Promise<void> {
+    const fault = faults.get(source);
+    if (fault === 'slow') await delay(slowMs);
+    if (!check()) return;
+    switch (fault) {
+      case 'status-500':
+        sendError(res, 500, 'Internal Server Error');
+        return;
+      case 'not-json':
+        send(res, 200, NOT_JSON_BODY, 'text/html; charset=utf-8');
+        return;
+      case 'wrong-shape':
+        send(res, 200, writeJson(document.wrongShape(document.good())));
+        return;
+      case 'bad-record':
+        send(res, 200, writeJson(document.badRecord(document.good())));
+        return;
+      default:
+        send(res, fault === 'status-403' ? 403 : 200, writeJson(document.good(), source === 'featured' ? 2 : 0));
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://demo.invalid');
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    const route = `${method} ${url.pathname}`;
+    switch (route) {
+      case 'GET /backend/predictions/upcoming':
+        return answer(res, 'upcoming', () => true, {
+          good: upcoming,
+          wrongShape: (good) => obj([['data', good]]),
+          badRecord: (good) => breakOne(good as JsonValue[], 'market'),
+        });
+
+      case 'GET /api/v2/predictions':
+        return answer(
+          res,
+          'previous',
+          () => {
+            const key = req.headers['x-rapidapi-key'];
+            const apiHost = req.headers['x-rapidapi-host'];
+            if (key !== apiKey || typeof apiHost !== 'string' || apiHost.trim() === '') {
+              send(res, 403, writeJson(obj([['message', 'You are not subscribed to this API.']])));
+              return false;
+            }
+            if (parseIsoDay(url.searchParams.get('iso_date') ?? '') === null) {
+              sendError(res, 400, 'iso_date must be a day of the form yyyy-MM-dd');
+              return false;
+            }
+            return true;
+          },
+          {
+            good: () => {
+              const day = parseIsoDay(url.searchParams.get('iso_date') ?? '') ?? 0;
+              return obj([['data', previousPredictions(seed, day, now())]]);
+            },
+            wrongShape: (good) => member(good, 'data'),
+            badRecord: (good) => replaceMember(good, 'data', breakOne(member(good, 'data') as JsonValue[], 'market')),
+          },
+        );
+
+      case 'GET /featured/featured_matches.json':
+        return answer(res, 'featured', () => true, {
+          good: () => featuredFile(seed, now()),
+          wrongShape: (good) => member(good, 'predictions'),
+          badRecord: (good) =>
+            replaceMember(good, 'predictions', breakOne(member(good, 'predictions') as JsonValue[], 'odd')),
+        });
+
+      case 'GET /push/events':
+        res.writeHead(200, {
+          ...CORS_HEADERS,
+          'Content-Type': 'text/event-stream; charset=utf-8',
+          'Cache-Control': 'no-store',
+          Connection: 'keep-alive',
+        });
+        res.write(': connected\n\n');
+        streams.add(res);
+        req.on('close', () => streams.delete(res));
+        return;
+
+      case 'POST /__demo/push': {
+        let message: unknown;
+        try {
+          message = JSON.parse((await readBody(req)) || '{}');
+        } catch {
+          sendError(res, 400, 'the body must be a JSON object {"title": …, "body": …}');
+          return;
+        }
+        if (typeof message !== 'object' || message === null || Array.isArray(message)) {
+          sendError(res, 400, 'the body must be a JSON object {"title": …, "body": …}');
+          return;
+        }
+        const { title, body, data } = message as { title?: unknown; body?: unknown; data?: unknown };
+        pushMessage({
+          ...(title === undefined ? {} : { title: String(title) }),
+          ...(body === undefined ? {} : { body: String(body) }),
+          ...(typeof data === 'object' && data !== null
+            ? { data: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) }
+            : {}),
+        });
+        send(res, 200, writeJson(obj([['ok', true], ['listeners', streams.size]])));
+        return;
+      }
+
+      case 'POST /__demo/fault': {
+        const source = url.searchParams.get('source');
+        const fault = url.searchParams.get('fault');
+        if (!isSource(source) || !(fault === 'none' || isFault(fault))) {
+          sendError(res, 400, `source must be one of ${DEMO_SOURCES.join(', ')}; fault one of none, ${DEMO_FAULTS.join(', ')}`);
+          return;
+        }
+        server.setFault(source, fault === 'none' ? null : fault);
+        send(res, 200, writeJson(obj([['ok', true], ['source', source], ['fault', fault]])));
+        return;
+      }
+
+      case 'POST /__demo/reset':
+        server.clearFaults();
+        send(res, 200, writeJson(obj([['ok', true]])));
+        return;
+
+      default:
+        sendError(res, 404, `no such route: ${method} ${url.pathname}`);
+    }
+  }
+
+  const http = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent) res.destroy();
+      else sendError(res, 500, `demo server error: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  });
+
+  const heartbeat = setInterval(() => {
+    for (const stream of streams) stream.write(': ping\n\n');
+  }, HEARTBEAT_MS);
+  heartbeat.unref();
+
+  const server: DemoServer = {
+    url: '',
+    port: 0,
+    setFault(source, fault) {
+      if (fault === null) faults.delete(source);
+      else faults.set(source, fault);
+    },
+    clearFaults() {
+      faults.clear();
+    },
+    pushMessage,
+    close() {
+      clearInterval(heartbeat);
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      for (const stream of streams) stream.end();
+      streams.clear();
+      return new Promise((resolve, reject) => {
+        http.close((error) => (error ? reject(error) : resolve()));
+        http.closeAllConnections();
+      });
+    },
+  };
+
+  return new Promise((resolve, reject) => {
+    http.once('error', reject);
+    http.listen(options.port ?? DEFAULT_PORT, host, () => {
+      http.off('error', reject);
+      const { port } = http.address() as AddressInfo;
+      server.port = port;
+      server.url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+      resolve(server);
+    });
+  });
+}
+
+async function main(): Promise<void> {
+  const seed = process.env.DEMO_SEED === undefined ? undefined : Number(process.env.DEMO_SEED);
+  const server = await startDemoServer({
+    port: Number(process.env.DEMO_PORT ?? DEFAULT_PORT),
+    host: process.env.DEMO_HOST ?? '127.0.0.1',
+    ...(seed === undefined || Number.isNaN(seed) ? {} : { seed }),
+  });
+  console.log(`Velora demo services listening on ${server.url}`);
+  let stopping = false;
+  const stop = (): void => {
+    if (stopping) return;
+    stopping = true;
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+const entry = process.argv[1];
+if (entry !== undefined && import.meta.url === pathToFileURL(entry).href) {
+  main().catch((error: unknown) => {
+    console.error(`Demo services could not start: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  });
+}

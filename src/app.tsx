@@ -1,0 +1,79 @@
+import { IonApp } from '@ionic/react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { LoadingGif } from './commons/loading-gif';
+import { useHolder } from './composition';
+import { AppUtils } from './controller/app-utils';
+import { appLocalizationsDelegate, resolveLocale } from './l10n/app-localizations';
+import { checkFirstTime } from './first-run';
+import { getPlatform } from './platform/platform';
+
+export const APP_TITLE = 'Velora Betting Tips';
+
+const OnBoarding = lazy(() => import('./presentation/onboarding/on-boarding'));
+const CustomPersistentTabView = lazy(() => import('./presentation/navbar/custom-persistent-tab-view'));
+
+/** The page shown while the first-run check runs: white, with the loading indicator in its centre. */
+export function WaitingPage() {
+  return (
+    <div className="waiting-page" data-testid="waiting-page">
+      <LoadingGif />
+    </div>
+  );
+}
+
+type GateResult = { kind: 'pending' } | { kind: 'error'; message: string } | { kind: 'done'; firstTime: boolean };
+
+export interface FirstRunGateProps {
+  /** Changes on every rebuild of the root, so each rebuild checks again. */
+  build: number;
+  onboarding?: ComponentType;
+  shell?: ComponentType;
+}
+
+/** Chooses the first page: the onboarding on a first launch, the tab shell otherwise. */
+export function FirstRunGate({ build, onboarding: Onboarding = OnBoarding, shell: Shell = CustomPersistentTabView }: FirstRunGateProps) {
+  const [result, setResult] = useState<GateResult>({ kind: 'pending' });
+  useEffect(() => {
+    let current = true;
+    setResult({ kind: 'pending' });
+    checkFirstTime().then(
+      (firstTime) => current && setResult({ kind: 'done', firstTime }),
+      (error: unknown) => current && setResult({ kind: 'error', message: error instanceof Error ? error.message : String(error) }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [build]);
+
+  if (result.kind === 'pending') return <WaitingPage />;
+  if (result.kind === 'error') return <div className="gate-error">{`Error: ${result.message}`}</div>;
+  return <Suspense fallback={<WaitingPage />}>{result.firstTime ? <Onboarding /> : <Shell />}</Suspense>;
+}
+
+/** The root view: title, theme, portrait lock, locale and the first-run gate. */
+export function MyApp(props: Omit<FirstRunGateProps, 'build'>) {
+  const languageProvider = useHolder('languageProvider');
+  // Every notification of the locale holder rebuilds the root, and with it the first-run gate.
+  const [build, setBuild] = useState(0);
+  useEffect(() => languageProvider.subscribe(() => setBuild((n) => n + 1)), [languageProvider]);
+  const locale = resolveLocale(languageProvider.locale, AppUtils.supportedLanguages);
+  appLocalizationsDelegate.load(locale);
+
+  useEffect(() => {
+    getPlatform()
+      .pushMessaging.subscribeToTopic('subscribers')
+      .catch((error: unknown) => console.log(`Error: ${String(error)}`));
+  }, []);
+
+  useEffect(() => {
+    getPlatform().orientation.lockPortrait();
+    document.title = APP_TITLE;
+    document.documentElement.lang = locale;
+  }, [build, locale]);
+
+  return (
+    <IonApp className="velora-app">
+      <FirstRunGate build={build} {...props} />
+    </IonApp>
+  );
+}

@@ -1,0 +1,131 @@
+import { memo, type CSSProperties } from 'react';
+
+import { AppUtils } from '../../controller/app-utils';
+import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
+import { getPlatform } from '../../platform/platform';
+import {
+  fontColorWhite,
+  mainColor,
+  mainFontColor,
+  secondaryColor,
+  secondDarkColor,
+} from '../../utils/constants';
+import { useTabNavigator } from '../navigation/tab-navigator';
+import { TeamLogo } from './team-logo';
+import './upcoming-prediction-card.css';
+
+/** Shown in place of a number that the prediction does not carry. */
+export const MISSING_VALUE = '–';
+
+/** The full-time outcomes of the probability line, left to right. */
+const PROBABILITY_CODES = ['1', 'X', '2'] as const;
+
+const cardStyle: CSSProperties = { backgroundColor: mainColor, borderColor: secondDarkColor };
+const greyText: CSSProperties = { color: mainFontColor };
+const whiteText: CSSProperties = { color: fontColorWhite };
+const dividerStyle: CSSProperties = { backgroundColor: secondDarkColor };
+const pickStyle: CSSProperties = { color: secondaryColor };
+const markStyle: CSSProperties = { borderColor: secondDarkColor, color: mainFontColor };
+const probabilityStyle: CSSProperties = { backgroundColor: secondDarkColor, color: fontColorWhite };
+
+/** "@ " and the odd with two decimals (0 included), or a neutral mark when the outcome has no odd. */
+export function pickOddText(odds: ReadonlyMap<string, number>, outcome: string): string {
+  const odd = odds.get(outcome);
+  return '@ ' + (odd === undefined ? MISSING_VALUE : odd.toFixed(2));
+}
+
+function probabilityText(probabilities: ReadonlyMap<string, number>, outcome: string): string {
+  const p = probabilities.get(outcome);
+  return p === undefined ? MISSING_VALUE : AppUtils.formatProbability(p);
+}
+
+/** Three rising bars: the mark of a match with statistics. */
+function SignalBarsIcon() {
+  return (
+    <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true" focusable="false">
+      <rect x="1" y="10" width="3.5" height="5" rx="0.75" fill="currentColor" />
+      <rect x="6.25" y="6" width="3.5" height="9" rx="0.75" fill="currentColor" />
+      <rect x="11.5" y="1" width="3.5" height="14" rx="0.75" fill="currentColor" />
+    </svg>
+  );
+}
+
+function TeamRow({ name }: { name: string }) {
+  return (
+    <span className="upcoming-card__team">
+      <TeamLogo name={name} size={20} />
+      <span className="upcoming-card__team-name" style={whiteText}>
+        {AppUtils.formatTeamName(name)}
+      </span>
+    </span>
+  );
+}
+
+export interface UpcomingPredictionCardProps {
+  prediction: NewPrediction;
+}
+
+/** One upcoming prediction as a compact dark card; a tap opens its details inside the current tab. */
+export const UpcomingPredictionCard = memo(function UpcomingPredictionCard({
+  prediction,
+}: UpcomingPredictionCardProps) {
+  const navigator = useTabNavigator();
+  const { odds, probabilities } = prediction;
+
+  const open = () => {
+    getPlatform().haptics.lightImpact();
+    navigator.openPredictionDetails(prediction);
+  };
+
+  return (
+    <button
+      type="button"
+      className="upcoming-card"
+      style={cardStyle}
+      aria-label={`${prediction.homeTeam} vs ${prediction.awayTeam}`}
+      data-testid="prediction-card"
+      onClick={open}
+    >
+      <span className="upcoming-card__header" style={greyText}>
+        <span className="upcoming-card__competition" data-testid="card-competition">
+          {`${prediction.competitionCluster}, ${prediction.competitionName}`}
+        </span>
+        <span className="upcoming-card__kickoff" data-testid="card-kickoff">
+          {AppUtils.formatDateNew(prediction.startDate)}
+        </span>
+      </span>
+      <span className="upcoming-card__divider" style={dividerStyle} />
+      <span className="upcoming-card__match">
+        <span className="upcoming-card__teams">
+          <TeamRow name={prediction.homeTeam} />
+          <TeamRow name={prediction.awayTeam} />
+        </span>
+        <span className="upcoming-card__pick">
+          <span className="upcoming-card__pick-code" style={pickStyle} data-testid="card-pick">
+            {prediction.prediction}
+          </span>
+          <span className="upcoming-card__pick-odd" style={greyText} data-testid="card-pick-odd">
+            {pickOddText(odds, prediction.prediction)}
+          </span>
+        </span>
+        {odds.size > 0 && (
+          <span className="upcoming-card__stats-mark" style={markStyle} data-testid="card-stats-mark">
+            <SignalBarsIcon />
+          </span>
+        )}
+      </span>
+      <span className="upcoming-card__probabilities">
+        {PROBABILITY_CODES.map((code) => (
+          <span
+            key={code}
+            className="upcoming-card__probability"
+            style={probabilityStyle}
+            data-testid="card-probability"
+          >
+            {probabilityText(probabilities, code)}
+          </span>
+        ))}
+      </span>
+    </button>
+  );
+});

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { FakeInAppReview } from '../platform/in-app-review';
+import { resetPlatform, setPlatform } from '../platform/platform';
+import { FakePreferenceStore } from '../platform/preferences';
+import { AppUtils } from './app-utils';
+
+const HOUR_MS = 3600 * 1000;
+
+describe('store-review prompt', () => {
+  let preferences: FakePreferenceStore;
+  let review: FakeInAppReview;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 2, 9, 10, 15, 30, 250));
+    preferences = new FakePreferenceStore();
+    review = new FakeInAppReview();
+    setPlatform({ preferences, inAppReview: review });
+  });
+
+  afterEach(() => {
+    resetPlatform();
+    vi.useRealTimers();
+  });
+
+  it('stores the installation time as a local date-time text', async () => {
+    await AppUtils.markAppInstalled();
+    expect(preferences.values.get('installationTime')).toBe('2024-03-09 10:15:30.250');
+  });
+
+  it('runs the callback once, as soon as 48 hours have passed since the installation', async () => {
+    await AppUtils.markAppInstalled();
+    const callback = vi.fn();
+
+    vi.advanceTimersByTime(47 * HOUR_MS + 59 * 60 * 1000);
+    await AppUtils.showRatingPopupIfTimeHasPassed(callback);
+    expect(callback).not.toHaveBeenCalled();
+    expect(preferences.values.has('reviewPopupShown')).toBe(false);
+
+    vi.advanceTimersByTime(60 * 1000);
+    await AppUtils.showRatingPopupIfTimeHasPassed(callback);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(preferences.values.get('reviewPopupShown')).toBe('true');
+
+    vi.advanceTimersByTime(24 * HOUR_MS);
+    await AppUtils.showRatingPopupIfTimeHasPassed(callback);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the callback once when two screens ask at the same time', async () => {
+    await AppUtils.markAppInstalled();
+    vi.advanceTimersByTime(48 * HOUR_MS);
+    const callback = vi.fn();
+    await Promise.all([
+      AppUtils.showRatingPopupIfTimeHasPassed(callback),
+      AppUtils.showRatingPopupIfTimeHasPassed(callback),
+    ]);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing once the prompt has been shown', async () => {
+    preferences.values.set('installationTime', '2020-01-01 00:00:00.000');
+    preferences.values.set('reviewPopupShown', 'true');
+    const callback = vi.fn();
+    await AppUtils.showRatingPopupIfTimeHasPassed(callback);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('reads an installation time with microseconds', async () => {
+    preferences.values.set('installationTime', '2024-03-07 10:15:30.249999');
+    const callback = vi.fn();
+    await AppUtils.showRatingPopupIfTimeHasPassed(callback);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing without a stored installation time', async () => {
+    const callback = vi.fn();
+    await AppUtils.showRatingPopupIfTimeHasPassed(callback);
+    expect(callback).not.toHaveBeenCalled();
+    expect(preferences.values.size).toBe(0);
+  });
+
+  it('fails on a damaged installation time and shows nothing', async () => {
+    preferences.values.set('installationTime', 'yesterday');
+    const callback = vi.fn();
+    await expect(AppUtils.showRatingPopupIfTimeHasPassed(callback)).rejects.toThrow(Error);
+    expect(callback).not.toHaveBeenCalled();
+    // A later call is not stuck behind the failed one.
+    preferences.values.set('installationTime', '2020-01-01 00:00:00.000');
+    await AppUtils.showRatingPopupIfTimeHasPassed(callback);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('asks for the review when the platform offers one (%s)', async (available, requests) => {
+    review.available = available;
+    await AppUtils.showRateTheApp();
+    expect(review.requests).toBe(requests);
+  });
+});

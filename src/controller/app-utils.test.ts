@@ -1,0 +1,256 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { mainFontColor, orange, red, secondaryColor } from '../utils/constants';
+import { messageBar, MessageBarService } from '../utils/message-bar';
+import { AppUtils, assetUrl, setTeamLogoFilesForTesting } from './app-utils';
+
+const PLACEHOLDER = 'assets/placeholder/placeholder.png';
+
+describe('team names', () => {
+  it.each([
+    ['a name of 25 characters whole', 'Borussia Mönchengladbach1', 'Borussia Mönchengladbach1'],
+    [
+      'a name of 26 characters cut to 25 and ".."',
+      'Borussia Mönchengladbach12',
+      'Borussia Mönchengladbach1..',
+    ],
+    ['a short name whole', 'Arsenal', 'Arsenal'],
+    ['an empty name whole', '', ''],
+    ['a name cut without splitting a character', 'a'.repeat(24) + '𝔸bc', 'a'.repeat(24) + '..'],
+  ])('shows %s', (_title, name, shown) => {
+    expect(AppUtils.formatTeamName(name)).toBe(shown);
+  });
+});
+
+describe('team logos', () => {
+  beforeEach(() => {
+    // Names that could leave the folder are in the set too: they must be refused before any look-up.
+    setTeamLogoFilesForTesting([
+      'Arsenal.png',
+      'Real Madrid.png',
+      'Bayern München.png',
+      '../secret.png',
+      '..png',
+    ]);
+  });
+
+  afterEach(() => {
+    setTeamLogoFilesForTesting(null);
+  });
+
+  it.each([
+    ['Arsenal', 'assets/team_logo/Arsenal.png'],
+    ['Real Madrid', 'assets/team_logo/Real Madrid.png'],
+    ['Bayern München', 'assets/team_logo/Bayern München.png'],
+    ['arsenal', PLACEHOLDER],
+    ['Real  Madrid', PLACEHOLDER],
+    [' Arsenal', PLACEHOLDER],
+    ['Chelsea', PLACEHOLDER],
+    ['Arsenal.png', PLACEHOLDER],
+  ])('finds the logo of %j only when that very file ships', async (name, logo) => {
+    await expect(AppUtils.getTeamLogo(name)).resolves.toBe(logo);
+  });
+
+  it.each(['', '.', '..', '../secret', '../Arsenal', 'x/../Arsenal', 'logos/Arsenal', 'a\\b', 'Arse\0nal'])(
+    'gives the placeholder for %j, which is not a plain file name',
+    async (name) => {
+      await expect(AppUtils.getTeamLogo(name)).resolves.toBe(PLACEHOLDER);
+    },
+  );
+
+  it('turns an asset path into an address under the app base, encoding each segment', () => {
+    expect(assetUrl('assets/team_logo/Real Madrid.png')).toBe('/assets/team_logo/Real%20Madrid.png');
+    expect(assetUrl('assets/team_logo/A#B?.png')).toBe('/assets/team_logo/A%23B%3F.png');
+    vi.stubEnv('BASE_URL', '/app/');
+    try {
+      expect(assetUrl('assets/placeholder/placeholder.png')).toBe('/app/assets/placeholder/placeholder.png');
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+});
+
+describe('numbers', () => {
+  it.each([
+    [0, 'N/A'],
+    [1.5, '1.50'],
+    [2.5, '2.50'],
+    [1.234, '1.23'],
+    [1.236, '1.24'],
+    [12, '12.00'],
+  ])('formatOdds(%s) is %s', (odd, text) => {
+    expect(AppUtils.formatOdds(odd)).toBe(text);
+  });
+
+  it.each([
+    [0.675, '68%'],
+    [0.125, '13%'],
+    [0.005, '1%'],
+    [0.285, '29%'],
+    [0.575, '58%'],
+    [0.145, '15%'],
+    [0.6749, '67%'],
+    [0.995, '100%'],
+    [0, '0%'],
+    [1, '100%'],
+    [0.004, '0%'],
+  ])('formatProbability(%s) is %s', (p, text) => {
+    expect(AppUtils.formatProbability(p)).toBe(text);
+  });
+
+  it.each([
+    [1.5, '1.50'],
+    [0, '0.00'],
+    [3.14159, '3.14'],
+    [2.005001, '2.01'],
+  ])('formatStrength(%s) is %s', (s, text) => {
+    expect(AppUtils.formatStrength(s)).toBe(text);
+  });
+
+  it.each([
+    [2.51, secondaryColor],
+    [5, secondaryColor],
+    [2.5, mainFontColor],
+    [1.2, mainFontColor],
+    [0.5, mainFontColor],
+    [0.49, red],
+    [0, red],
+  ])('determineStrengthColor(%s) is %s', (s, colour) => {
+    expect(AppUtils.determineStrengthColor(s)).toBe(colour);
+  });
+
+  it.each([
+    [0, mainFontColor],
+    [0.6, mainFontColor],
+    [0.6001, orange],
+    [0.65, orange],
+    [0.6999, orange],
+    [0.7, mainFontColor],
+    [0.1 * 7, mainFontColor],
+    [0.7001, red],
+    [0.75, red],
+    [0.9999, red],
+    [1.0, mainFontColor],
+  ])('determineColor(%s) is %s', (p, colour) => {
+    expect(AppUtils.determineColor(p)).toBe(colour);
+  });
+});
+
+describe('market and value names', () => {
+  it.each([
+    ['classic', 'Classic'],
+    ['over_25', 'Over 2,5 goals'],
+    ['over_35', 'Over 3,5 goals'],
+    ['home_over_05', 'Home to score'],
+    ['away_over_05', 'Away to score'],
+    ['home_over_15', 'Home over 1,5'],
+    ['away_over_15', 'Away over 1,5'],
+    ['btts', 'Both teams to score'],
+    ['corners', 'corners'],
+    ['BTTS', 'BTTS'],
+    ['constructor', 'constructor'],
+    ['', ''],
+  ])('formatMarketNames(%j) is %j', (code, text) => {
+    expect(AppUtils.formatMarketNames(code)).toBe(text);
+  });
+
+  it.each([
+    ['yes', 'Yes'],
+    ['no', 'No'],
+    ['Yes', 'Yes'],
+    ['NO', 'NO'],
+    ['maybe', 'maybe'],
+    ['toString', 'toString'],
+  ])('formatYesNo(%j) is %j', (value, text) => {
+    expect(AppUtils.formatYesNo(value)).toBe(text);
+  });
+});
+
+describe('score texts', () => {
+  it.each([
+    ['3 - 1', '3', '1', true, false],
+    ['3-1', '3', '1', true, false],
+    ['0-2', '0', '2', false, true],
+    ['1-1', '1', '1', false, false],
+    [' 10 -  02 ', '10', '2', true, false],
+    ['+2-1', '2', '1', true, false],
+    ['3-1-0', '0', '0', false, false],
+    ['N/A', '0', '0', false, false],
+    ['', '0', '0', false, false],
+    ['-', '0', '0', false, false],
+    ['x-2', '0', '2', false, true],
+    ['2-x', '2', '0', true, false],
+    ['2.5-1', '0', '1', false, true],
+    ['1 1-0', '0', '0', false, false],
+  ])(
+    '%j gives home %s, away %s, home winner %s, away winner %s',
+    (result, home, away, homeWins, awayWins) => {
+      expect(AppUtils.getHomeScore(result)).toBe(home);
+      expect(AppUtils.getAwayScore(result)).toBe(away);
+      expect(AppUtils.isHomeWinner(result)).toBe(homeWins);
+      expect(AppUtils.isAwayWinner(result)).toBe(awayWins);
+    },
+  );
+});
+
+describe('formatDateDayMonth', () => {
+  it.each([
+    ['2024-03-09', '09.03.'],
+    ['2024-12-31', '31.12.'],
+    ['2024-02-29', '29.02.'],
+  ])('writes %s as %s', (date, text) => {
+    expect(AppUtils.formatDateDayMonth(date)).toBe(text);
+  });
+
+  it.each([
+    '2023-02-29',
+    '2024-04-31',
+    '2024-13-01',
+    '2024-00-10',
+    '2024-01-00',
+    '2024-3-9',
+    '09.03.2024',
+    '',
+    ' 2024-03-09',
+    '2024-03-09T00:00',
+  ])('fails on %j', (date) => {
+    expect(() => AppUtils.formatDateDayMonth(date)).toThrow(Error);
+  });
+});
+
+describe('refusal message', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    messageBar.clear();
+    vi.useRealTimers();
+  });
+
+  it('shows a red bar with a close icon for one second', () => {
+    const bar = new MessageBarService();
+    AppUtils.showCustomSnackbar('Maximum 1 selection per prediction.', bar);
+    expect(bar.current).toMatchObject({
+      message: 'Maximum 1 selection per prediction.',
+      color: red,
+      durationMs: 1000,
+      showCloseIcon: true,
+    });
+    vi.advanceTimersByTime(999);
+    expect(bar.current).not.toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(bar.current).toBeNull();
+  });
+
+  it("goes to the app's message bar by default", () => {
+    AppUtils.showCustomSnackbar('Maximum 1 selection per prediction.');
+    expect(messageBar.current?.message).toBe('Maximum 1 selection per prediction.');
+  });
+});
+
+describe('supported languages', () => {
+  it('holds English only', () => {
+    expect(AppUtils.supportedLanguages).toEqual(['en']);
+  });
+});

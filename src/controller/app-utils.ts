@@ -1,0 +1,273 @@
+import { teamLogoFiles } from 'virtual:team-logos';
+
+import { getPlatform } from '../platform/platform';
+import { mainFontColor, orange, red, secondaryColor } from '../utils/constants';
+import { DateTime } from '../utils/date-time';
+import { messageBar, type MessageBarService } from '../utils/message-bar';
+
+const TEAM_LOGO_FOLDER = 'assets/team_logo/';
+const PLACEHOLDER_LOGO = 'assets/placeholder/placeholder.png';
+const MAX_TEAM_NAME_LENGTH = 25;
+const LIVE = 'Live 🚨';
+const SERVICE_CLOCK_LAG_SECONDS = 7200;
+const MICROS_PER_MINUTE = 60_000_000;
+const MICROS_PER_HOUR = 60 * MICROS_PER_MINUTE;
+const REVIEW_DELAY_MICROS = 172_800 * 1_000_000;
+const INSTALLATION_TIME_KEY = 'installationTime';
+const REVIEW_POPUP_SHOWN_KEY = 'reviewPopupShown';
+
+const MARKET_NAMES: ReadonlyMap<string, string> = new Map([
+  ['classic', 'Classic'],
+  ['over_25', 'Over 2,5 goals'],
+  ['over_35', 'Over 3,5 goals'],
+  ['home_over_05', 'Home to score'],
+  ['away_over_05', 'Away to score'],
+  ['home_over_15', 'Home over 1,5'],
+  ['away_over_15', 'Away over 1,5'],
+  ['btts', 'Both teams to score'],
+]);
+
+const YES_NO: ReadonlyMap<string, string> = new Map([
+  ['yes', 'Yes'],
+  ['no', 'No'],
+]);
+
+let logoFiles: ReadonlySet<string> | null = null;
+
+function shippedLogoFiles(): ReadonlySet<string> {
+  logoFiles ??= new Set(teamLogoFiles);
+  return logoFiles;
+}
+
+/** Replaces the set of shipped logo file names (tests); null goes back to the real set. */
+export function setTeamLogoFilesForTesting(files: Iterable<string> | null): void {
+  logoFiles = files === null ? null : new Set(files);
+}
+
+/** A name that can only ever name a file directly inside the logo folder. */
+function isPlainFileName(name: string): boolean {
+  return name !== '' && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
+}
+
+/**
+ * The address of a shipped asset ("assets/…") for an `<img src>`: the app's base address followed by the
+ * path, each segment percent-encoded (team names hold blanks and other characters).
+ */
+export function assetUrl(path: string): string {
+  const encoded = path
+    .replace(/^\/+/, '')
+    .split('/')
+    .map((segment) => encodeURIComponent(segment))
+    .join('/');
+  return import.meta.env.BASE_URL + encoded;
+}
+
+function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** "HH:mm" of the date-time's own fields (UTC fields for a UTC time). */
+function hoursAndMinutes(time: DateTime): string {
+  return `${pad2(time.hour)}:${pad2(time.minute)}`;
+}
+
+/**
+ * x with the binary noise of a decimal computation removed (0.285 × 100 is 28.499999999999996 in
+ * floating point; a person expects 28.5).
+ */
+function decimalNormalized(x: number): number {
+  return Number.isFinite(x) ? Number(x.toPrecision(12)) : x;
+}
+
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+/** The two numbers of a score text, null for a part that cannot be read; null when not two parts. */
+function scoreParts(result: string): [bigint | null, bigint | null] | null {
+  const parts = result.split('-');
+  if (parts.length !== 2) return null;
+  const read = (part: string): bigint | null => {
+    const text = part.trim();
+    return WHOLE_NUMBER.test(text) ? BigInt(text) : null;
+  };
+  return [read(parts[0] ?? ''), read(parts[1] ?? '')];
+}
+
+function compareScore(result: string): number {
+  const parts = scoreParts(result);
+  if (parts === null) return 0;
+  const home = parts[0] ?? 0n;
+  const away = parts[1] ?? 0n;
+  return home > away ? 1 : home < away ? -1 : 0;
+}
+
+function isRealDate(year: number, month: number, day: number): boolean {
+  const date = new Date(Date.UTC(2000, month - 1, day));
+  date.setUTCFullYear(year);
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+/** The display rules for prediction data, the refusal message and the store-review prompt timing. */
+export class AppUtils {
+  private constructor() {}
+
+  /** The locales the app supports. */
+  static readonly supportedLanguages: readonly string[] = Object.freeze(['en']);
+
+  private static pendingReviewCheck: Promise<void> | null = null;
+
+  /** A name of at most 25 characters unchanged; a longer one cut to 25 characters and "..". */
+  static formatTeamName(name: string): string {
+    if (name.length <= MAX_TEAM_NAME_LENGTH) return name;
+    let end = MAX_TEAM_NAME_LENGTH;
+    // Do not split a character made of two UTF-16 units.
+    const last = name.charCodeAt(end - 1);
+    if (last >= 0xd800 && last <= 0xdbff) end--;
+    return name.slice(0, end) + '..';
+  }
+
+  /**
+   * The asset path of a team's logo: "assets/team_logo/<name>.png" when the app ships that very file
+   * (letter case and blanks kept), otherwise the placeholder. Never fails.
+   */
+  static async getTeamLogo(name: string): Promise<string> {
+    try {
+      if (!isPlainFileName(name)) return PLACEHOLDER_LOGO;
+      const fileName = name + '.png';
+      return shippedLogoFiles().has(fileName) ? TEAM_LOGO_FOLDER + fileName : PLACEHOLDER_LOGO;
+    } catch {
+      return PLACEHOLDER_LOGO;
+    }
+  }
+
+  /** True when the calendar dates of a and b are equal, each as the date-time holds it. */
+  static isSameDay(a: DateTime, b: DateTime): boolean {
+    return a.year === b.year && a.month === b.month && a.day === b.day;
+  }
+
+  /**
+   * A kick-off time moved by the whole hours of the device's current UTC offset, as "Today, HH:mm",
+   * "Yesterday, HH:mm", "Tomorrow, HH:mm" or "dd.MM HH:mm".
+   */
+  static formatDateNew(time: DateTime): string {
+    const now = DateTime.now();
+    const offsetHours = Math.trunc(now.timeZoneOffsetMinutes / 60);
+    const t = time.addHours(offsetHours);
+    if (AppUtils.isSameDay(t, now)) return 'Today, ' + hoursAndMinutes(t);
+    if (AppUtils.isSameDay(t, now.addHours(-24))) return 'Yesterday, ' + hoursAndMinutes(t);
+    if (AppUtils.isSameDay(t, now.addHours(24))) return 'Tomorrow, ' + hoursAndMinutes(t);
+    return `${pad2(t.day)}.${pad2(t.month)} ${hoursAndMinutes(t)}`;
+  }
+
+  /** The time left until kick-off, with the service's clock two hours behind the device's. */
+  static getRemainingTimeNew(time: DateTime): string {
+    const serviceNow = DateTime.now().addSeconds(-SERVICE_CLOCK_LAG_SECONDS);
+    const left = time.toLocal().differenceMicroseconds(serviceNow);
+    if (left < 0) return LIVE;
+    if (left >= MICROS_PER_HOUR) return `${Math.floor(left / MICROS_PER_HOUR)}h left`;
+    const minutes = Math.floor(left / MICROS_PER_MINUTE);
+    return minutes === 0 ? LIVE : `${minutes}m left`;
+  }
+
+  /** "N/A" for 0, otherwise two decimals. */
+  static formatOdds(odd: number): string {
+    return odd === 0 ? 'N/A' : odd.toFixed(2);
+  }
+
+  /** A fraction as a whole percentage, halves upward (0.675 gives "68%"). */
+  static formatProbability(p: number): string {
+    return `${Math.round(decimalNormalized(p * 100))}%`;
+  }
+
+  static formatStrength(s: number): string {
+    return s.toFixed(2);
+  }
+
+  /** Orange above 2.5, red below 0.5, grey otherwise. */
+  static determineStrengthColor(s: number): string {
+    if (s > 2.5) return secondaryColor;
+    if (s < 0.5) return red;
+    return mainFontColor;
+  }
+
+  /** Orange between 60 and 70 percent, red between 70 and 100 (all bounds excluded), grey otherwise. */
+  static determineColor(p: number): string {
+    const q = decimalNormalized(p * 100);
+    if (q > 60 && q < 70) return orange;
+    if (q > 70 && q < 100) return red;
+    return mainFontColor;
+  }
+
+  static formatMarketNames(code: string): string {
+    return MARKET_NAMES.get(code) ?? code;
+  }
+
+  static formatYesNo(value: string): string {
+    return YES_NO.get(value) ?? value;
+  }
+
+  /** The home goals of a score text such as "2-1"; "0" when it cannot be read. */
+  static getHomeScore(result: string): string {
+    return scoreParts(result)?.[0]?.toString() ?? '0';
+  }
+
+  /** The away goals of a score text such as "2-1"; "0" when it cannot be read. */
+  static getAwayScore(result: string): string {
+    return scoreParts(result)?.[1]?.toString() ?? '0';
+  }
+
+  static isHomeWinner(result: string): boolean {
+    return compareScore(result) > 0;
+  }
+
+  static isAwayWinner(result: string): boolean {
+    return compareScore(result) < 0;
+  }
+
+  /** "yyyy-MM-dd" as "dd.MM." (2024-03-09 gives 09.03.); throws on any other text. */
+  static formatDateDayMonth(date: string): string {
+    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+    if (!match || !isRealDate(Number(match[1]), Number(match[2]), Number(match[3]))) {
+      throw new Error(`Invalid date: ${date}`);
+    }
+    return `${match[3]}.${match[2]}.`;
+  }
+
+  /** The refusal message: red, with a close icon, for one second. */
+  static showCustomSnackbar(message: string, bar: MessageBarService = messageBar): void {
+    bar.show({ message, color: red, durationMs: 1000, showCloseIcon: true });
+  }
+
+  /** Stores the current local date-time as the installation time. */
+  static async markAppInstalled(): Promise<void> {
+    await getPlatform().preferences.setString(INSTALLATION_TIME_KEY, DateTime.now().toString());
+  }
+
+  /**
+   * Runs the callback once per installation, on the first call at least 48 hours after the installation
+   * time. Fails when the stored installation time cannot be read.
+   */
+  static showRatingPopupIfTimeHasPassed(callback: () => void): Promise<void> {
+    // Two screens setting up at once must not both pass the check before the flag is stored.
+    AppUtils.pendingReviewCheck ??= AppUtils.checkReviewTime(callback).finally(() => {
+      AppUtils.pendingReviewCheck = null;
+    });
+    return AppUtils.pendingReviewCheck;
+  }
+
+  private static async checkReviewTime(callback: () => void): Promise<void> {
+    const preferences = getPlatform().preferences;
+    if ((await preferences.getBool(REVIEW_POPUP_SHOWN_KEY)) === true) return;
+    const stored = await preferences.getString(INSTALLATION_TIME_KEY);
+    if (stored === null) return;
+    const installedAt = DateTime.parse(stored);
+    if (DateTime.now().differenceMicroseconds(installedAt) < REVIEW_DELAY_MICROS) return;
+    callback();
+    await preferences.setBool(REVIEW_POPUP_SHOWN_KEY, true);
+  }
+
+  /** Asks the platform for its store-review prompt when it has one. */
+  static async showRateTheApp(): Promise<void> {
+    const review = getPlatform().inAppReview;
+    if (await review.isAvailable()) await review.requestReview();
+  }
+}

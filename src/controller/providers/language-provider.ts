@@ -1,0 +1,38 @@
+import { getPlatform } from '../../platform/platform';
+import type { PreferenceStore } from '../../platform/preferences';
+
+export const LANGUAGE_CODE_KEY = 'language_code';
+
+type Listener = () => void;
+
+/** Holds the locale that the root view uses and tells its listeners when it changes. */
+export class LanguageProvider {
+  private current = 'en';
+  private readonly listeners = new Set<Listener>();
+
+  constructor(private readonly preferences: PreferenceStore = getPlatform().preferences) {}
+
+  /** The language code of the locale, "en" at first. */
+  get locale(): string {
+    return this.current;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private notifyListeners(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Takes the stored language code, when there is one, and tells the listeners. */
+  async loadLocale(): Promise<void> {
+    const code = await this.preferences.getString(LANGUAGE_CODE_KEY);
+    if (code === null) return;
+    this.current = code;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,46 @@
+import type { Connectivity } from '../../platform/connectivity';
+import { getPlatform } from '../../platform/platform';
+import { Cubit } from '../../utils/cubit';
+import type { DataServices } from '../../utils/data/data-services';
+import { DateTime } from '../../utils/date-time';
+import { FeaturedMatchesState } from './featured-matches-state';
+
+/** How far ahead a featured match may start: 48 hours. */
+export const FEATURED_WINDOW_SECONDS = 172800;
+
+/** Loads the featured-matches file once and keeps the matches of the next 48 hours. */
+export class FeaturedMatchesCubit extends Cubit<FeaturedMatchesState> {
+  private readonly connectivity: Connectivity;
+
+  constructor(
+    private readonly dataServices: DataServices,
+    connectivity?: Connectivity,
+    private readonly now: () => DateTime = DateTime.now,
+  ) {
+    super(new FeaturedMatchesState());
+    this.connectivity = connectivity ?? getPlatform().connectivity;
+  }
+
+  /**
+   * Loads the feed. A failure leaves `isLoading` set, so the section stays hidden; it is logged once
+   * and this call still completes normally.
+   */
+  async getPredictions(): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    try {
+      if ((await this.connectivity.checkConnectivity()) === 'none') {
+        this.emit(this.state.copyWith({ isLoading: false, predictions: [] }));
+        return;
+      }
+      const response = await this.dataServices.loadFeaturedMatches();
+      const now = this.now();
+      const limit = now.addSeconds(FEATURED_WINDOW_SECONDS);
+      const upcoming = response.predictions.filter((match) => match.startDate.isAfter(now) && match.startDate.isBefore(limit));
+      this.emit(
+        this.state.copyWith({ isLoading: false, title: response.title, subtitle: response.subtitle, predictions: upcoming }),
+      );
+    } catch (error) {
+      console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+}

@@ -1,0 +1,155 @@
+import { AppUtils } from '../../controller/app-utils';
+import type { Connectivity } from '../../platform/connectivity';
+import type { HapticFeedback } from '../../platform/haptics';
+import { getPlatform } from '../../platform/platform';
+import { Cubit } from '../../utils/cubit';
+import type { DateTime } from '../../utils/date-time';
+import type { DataServices } from '../../utils/data/data-services';
+import type { ShowMessage } from '../../utils/message-bar';
+import { BetBuilderPrediction } from './models/bet-builder-prediction';
+import type { NewPrediction } from './models/new-prediction';
+import { UpcomingState } from './upcoming-state';
+
+export type SortKey = 'no-filter' | 'strength-best' | 'probability-best';
+
+export const MAX_BET_BUILDER_SELECTIONS = 7;
+export const ONE_PER_PREDICTION_MESSAGE = 'Maximum 1 selection per prediction.';
+export const MAX_SELECTIONS_MESSAGE = 'Maximum 7 selection per slip.';
+
+const byStartDate = (a: { startDate: DateTime }, b: { startDate: DateTime }) => a.startDate.compareTo(b.startDate);
+
+function strengthKey(p: NewPrediction): number {
+  return Math.max(p.homeStrength, p.awayStrength);
+}
+
+function probabilityKey(p: NewPrediction): number {
+  return Math.max(p.probabilities.get('1') ?? 0, p.probabilities.get('2') ?? 0);
+}
+
+const COMPARATORS: Record<SortKey, (a: NewPrediction, b: NewPrediction) => number> = {
+  'no-filter': byStartDate,
+  'strength-best': (a, b) => strengthKey(b) - strengthKey(a),
+  'probability-best': (a, b) => probabilityKey(b) - probabilityKey(a),
+};
+
+function isSortKey(key: string): key is SortKey {
+  return Object.hasOwn(COMPARATORS, key);
+}
+
+function productOfOdds(selections: readonly BetBuilderPrediction[]): number {
+  let product = 1.0;
+  for (const selection of selections) product *= selection.odd;
+  return product;
+}
+
+function logError(error: unknown): void {
+  console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+export interface UpcomingCubitServices {
+  connectivity: Connectivity;
+  haptics: HapticFeedback;
+}
+
+/** The state holder of the Matches tab: upcoming list, sorting, past days and the bet builder. */
+export class UpcomingCubit extends Cubit<UpcomingState> {
+  private readonly connectivity: Connectivity;
+  private readonly haptics: HapticFeedback;
+
+  constructor(
+    private readonly dataServices: DataServices,
+    services: Partial<UpcomingCubitServices> = {},
+  ) {
+    super(new UpcomingState());
+    this.connectivity = services.connectivity ?? getPlatform().connectivity;
+    this.haptics = services.haptics ?? getPlatform().haptics;
+  }
+
+  /**
+   * Loads every upcoming prediction, in kick-off order. Offline, the list becomes empty without a request.
+   * A failed load leaves `isLoading` set until the next load; the failure is reported on the console by
+   * the client, and this call still completes normally.
+   */
+  async getPredictions(): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    try {
+      const connection = await this.connectivity.checkConnectivity();
+      if (connection === 'none') {
+        this.emit(this.state.copyWith({ predictions: [], originalPredictions: [], isLoading: false }));
+        return;
+      }
+      const list = [...(await this.dataServices.loadPredictions())].sort(byStartDate);
+      this.emit(this.state.copyWith({ predictions: list, originalPredictions: list, isLoading: false }));
+    } catch {
+      // Already on the console (the client prints the error and its stack); the placeholders stay.
+    }
+  }
+
+  /** Loads the past predictions of a day ("yyyy-MM-dd"), by start time. A failure keeps `isLoading` set. */
+  async getPreviousPredictions(day: string): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    try {
+      const list = [...(await this.dataServices.loadPreviousPredictions(day))].sort(byStartDate);
+      this.emit(this.state.copyWith({ previousPredictions: list, isLoading: false }));
+    } catch (error) {
+      logError(error);
+    }
+  }
+
+  /** Reorders the loaded list by one of the three keys; any other key changes nothing. */
+  sortUpcomingPredictions(key: string): void {
+    if (!isSortKey(key)) return;
+    this.emit(this.state.copyWith({ isLoading: true }));
+    const sorted = [...this.state.originalPredictions].sort(COMPARATORS[key]);
+    this.emit(this.state.copyWith({ predictions: sorted, isLoading: false, resetSorting: false }));
+  }
+
+  /** Marks the list as refreshed, so the sorting control shows its neutral entry. */
+  resetSorting(): void {
+    this.emit(this.state.copyWith({ resetSorting: true }));
+  }
+
+  /**
+   * Adds the alternative market at `index` of `prediction` to the bet builder, unless that match is
+   * already in it or the slip is full; a refusal is told through `showMessage`.
+   */
+  addMatchToBetBuilder(showMessage: ShowMessage, index: number, prediction: NewPrediction): void {
+    const market = prediction.alternateMarkets[index];
+    if (!market) throw new RangeError(`No alternative market at position ${index}`);
+    this.emit(this.state.copyWith({ isBetBuilderLoading: true }));
+    this.haptics.lightImpact();
+    const selection = new BetBuilderPrediction({
+      homeTeam: prediction.homeTeam,
+      awayTeam: prediction.awayTeam,
+      marketName: AppUtils.formatMarketNames(market.market),
+      prediction: market.prediction,
+      odd: market.odd ?? 1.0,
+    });
+    const slip = [...this.state.betBuilder];
+    if (slip.some((s) => s.homeTeam === selection.homeTeam && s.awayTeam === selection.awayTeam)) {
+      showMessage(ONE_PER_PREDICTION_MESSAGE);
+    } else if (slip.length < MAX_BET_BUILDER_SELECTIONS) {
+      slip.push(selection);
+    } else {
+      showMessage(MAX_SELECTIONS_MESSAGE);
+    }
+    this.emit(this.state.copyWith({ betBuilder: slip, isBetBuilderLoading: false, betBuilderOdd: productOfOdds(slip) }));
+  }
+
+  /** Removes this very selection; closes the sheet (`closeSheet`) when none is left. */
+  removeMatchFromBetBuilder(selection: BetBuilderPrediction, closeSheet: () => void): void {
+    this.emit(this.state.copyWith({ isBetBuilderLoading: true }));
+    const slip = this.state.betBuilder.filter((entry) => entry !== selection);
+    const odd = productOfOdds(slip);
+    if (slip.length === 0) closeSheet();
+    this.emit(this.state.copyWith({ betBuilder: slip, betBuilderOdd: odd, isBetBuilderLoading: false }));
+  }
+
+  /** Closes the sheet, then empties the slip. */
+  resetBetBuilder(closeSheet: () => void): void {
+    closeSheet();
+    this.emit(this.state.copyWith({ isBetBuilderLoading: true }));
+    this.emit(this.state.copyWith({ betBuilder: [] }));
+    this.emit(this.state.copyWith({ isBetBuilderLoading: false }));
+  }
+}

@@ -1,0 +1,16 @@
+/** The analytics service: sends named events. */
+export interface Analytics {
+  logEvent(name: string): Promise<void>;
+}
+
+/** Without a Firebase configuration analytics is off. */
+export class NoAnalytics implements Analytics {
+  async logEvent(): Promise<void> {}
+}
+
+export class FakeAnalytics implements Analytics {
+  readonly events: string[] = [];
+  async logEvent(name: string): Promise<void> {
+    this.events.push(name);
+  }
+}

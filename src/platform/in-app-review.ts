@@ -1,0 +1,29 @@
+import { Capacitor } from '@capacitor/core';
+
+/** The platform's in-app store-review prompt. */
+export interface InAppReview {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}
+
+/** The native review prompt; the web has none, so it reports "not available" there. */
+export class CapacitorInAppReview implements InAppReview {
+  async isAvailable(): Promise<boolean> {
+    return Capacitor.isNativePlatform();
+  }
+  async requestReview(): Promise<void> {
+    const { InAppReview: plugin } = await import('@capacitor-community/in-app-review');
+    await plugin.requestReview();
+  }
+}
+
+export class FakeInAppReview implements InAppReview {
+  constructor(public available = true) {}
+  requests = 0;
+  async isAvailable(): Promise<boolean> {
+    return this.available;
+  }
+  async requestReview(): Promise<void> {
+    this.requests++;
+  }
+}

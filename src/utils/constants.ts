@@ -1,0 +1,70 @@
+/**
+ * The app's colour palette and heading styles.
+ *
+ * Colours are CSS colour strings so that they can go straight into a style. `argbToCss` turns the
+ * 0xAARRGGBB form into the same strings.
+ */
+
+/** A 0xAARRGGBB colour as CSS: "#RRGGBB" when opaque, otherwise "rgba(r, g, b, a)". */
+export function argbToCss(argb: number): string {
+  if (!Number.isInteger(argb) || argb < 0 || argb > 0xffffffff) {
+    throw new RangeError(`Not a 0xAARRGGBB colour: ${argb}`);
+  }
+  const alpha = Math.floor(argb / 0x1000000);
+  const red = (argb >>> 16) & 0xff;
+  const green = (argb >>> 8) & 0xff;
+  const blue = argb & 0xff;
+  if (alpha === 0xff) {
+    const hex = (value: number) => value.toString(16).toUpperCase().padStart(2, '0');
+    return `#${hex(red)}${hex(green)}${hex(blue)}`;
+  }
+  return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
+}
+
+// The dark page and app-bar background.
+export const mainColor = '#1C2025';
+export const appBackgroundColor = '#1C2025';
+export const appBarColor = '#1C2025';
+
+/** The grey of ordinary text; also the neutral colour of the strength and probability colours. */
+export const mainFontColor = '#A8A6A6';
+
+// The orange accent, also the "strong" strength colour and the main bet-builder button.
+export const secondaryColor = '#F57C00';
+export const premiumColor1 = '#F57C00';
+export const premiumColor2 = '#F57C00';
+export const betBuilderButtonMainColor = '#F57C00';
+export const meteorColor = '#F57C00';
+
+/** A lighter dark surface. */
+export const secondDarkColor = '#374455';
+/** The green badge that counts the bet-builder selections. */
+export const betBuilderButtonSecondColor = '#147B45';
+/** A blue accent. */
+export const premiumSecondColor = '#27A4F2';
+/** A near-white surface. */
+export const predictionCardsColor = '#FCFCFC';
+export const fontColorWhite = '#FFFFFF';
+/** The orange accent at opacity 0.2. */
+export const safety1 = 'rgba(245, 124, 0, 0.2)';
+
+export const white = '#FFFFFF';
+export const black = '#000000';
+/** The standard red: weak strengths, high probabilities and refusal messages. */
+export const red = '#F44336';
+/** The standard orange: probabilities between 60 and 70 percent. */
+export const orange = '#FF9800';
+/** Background of a success message. */
+export const successGreen = '#009944';
+/** Background of a removal message. */
+export const removalOrangeRed = '#F0541E';
+
+/** A heading style; usable as (part of) a React `style`. */
+export interface TextStyle {
+  readonly fontWeight: 700;
+  readonly fontSize: number;
+}
+
+export const h4: TextStyle = Object.freeze({ fontWeight: 700, fontSize: 20 });
+export const h5: TextStyle = Object.freeze({ fontWeight: 700, fontSize: 16 });
+export const h6: TextStyle = Object.freeze({ fontWeight: 700, fontSize: 12 });

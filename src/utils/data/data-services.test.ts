@@ -1,0 +1,146 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../../demo/server';
+import { DataServices, type DataServicesSettings, type FetchFunction } from './data-services';
+
+const KEY = 'demokey0000000000000000000000000000000000000000000';
+
+let server: DemoServer;
+let settings: DataServicesSettings;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0, slowMs: 300, apiKey: KEY });
+  const host = new URL(server.url).host;
+  settings = {
+    backendBaseUrl: `${server.url}/backend/`,
+    featuredMatchesUrl: `${server.url}/featured/featured_matches.json`,
+    predictionApiBaseUrl: `${server.url}/api/v2/`,
+    rapidApiKey: KEY,
+    rapidApiHost: host,
+  };
+});
+afterAll(() => server.close());
+afterEach(() => server.clearFaults());
+
+/** The client with a fetch that records what it sends. */
+function recording() {
+  const requests: { url: string; headers: Headers }[] = [];
+  const recordingFetch: FetchFunction = (input, init) => {
+    requests.push({ url: input, headers: new Headers(init?.headers) });
+    return fetch(input, init);
+  };
+  return { client: new DataServices(settings, recordingFetch), requests };
+}
+
+describe('loadPredictions', () => {
+  it('reads every upcoming prediction in response order, keeping a 64-bit id exactly', async () => {
+    const { client, requests } = recording();
+    const list = await client.loadPredictions();
+    expect(list.length).toBeGreaterThanOrEqual(150);
+    expect(list.length).toBeLessThanOrEqual(250);
+    expect(list.some((p) => p.id === 9007199254740993n)).toBe(true);
+    expect(requests.map((r) => r.url)).toEqual([`${server.url}/backend/predictions/upcoming`]);
+    expect([...requests[0]!.headers.keys()].filter((k) => k.startsWith('x-rapidapi'))).toEqual([]);
+  });
+
+  it.each([
+    ['status-500', 'Failed to fetch predictions'],
+    ['wrong-shape', 'Invalid JSON response'],
+    ['not-json', /offset/],
+    ['bad-record', /market/],
+  ] as const)('fault %s fails with %s after the two console lines', async (fault, message) => {
+    server.setFault('upcoming', fault);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(new DataServices(settings).loadPredictions()).rejects.toThrow(message);
+    expect(log).toHaveBeenCalledTimes(2);
+    expect(log.mock.calls[0]![0]).toMatch(/^Error: /);
+    expect(log.mock.calls[1]![0]).toMatch(/^Stack Trace: /);
+    for (const [line] of log.mock.calls) expect(String(line)).not.toContain(KEY);
+  });
+
+  it('waits for a slow answer (no time-out of its own)', async () => {
+    server.setFault('upcoming', 'slow');
+    const list = await new DataServices(settings).loadPredictions();
+    expect(list.length).toBeGreaterThan(0);
+  });
+
+  it('an empty array is an empty list; an unreachable host is passed on', async () => {
+    const empty: FetchFunction = async () => new Response('[]', { status: 200 });
+    await expect(new DataServices(settings, empty).loadPredictions()).resolves.toEqual([]);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const down = new DataServices({ ...settings, backendBaseUrl: 'http://127.0.0.1:9/' });
+    await expect(down.loadPredictions()).rejects.toThrow();
+  });
+});
+
+describe('loadPreviousPredictions', () => {
+  it('sends the day as iso_date with both marketplace headers and reads the "data" list', async () => {
+    const { client, requests } = recording();
+    const list = await client.loadPreviousPredictions('2024-03-09');
+    expect(list.length).toBeGreaterThan(0);
+    const url = new URL(requests[0]!.url);
+    expect(url.pathname).toBe('/api/v2/predictions');
+    expect([...url.searchParams]).toEqual([['iso_date', '2024-03-09']]);
+    expect(requests[0]!.headers.get('x-rapidapi-key')).toBe(KEY);
+    expect(requests[0]!.headers.get('x-rapidapi-host')).toBe(settings.rapidApiHost);
+  });
+
+  it('is refused (403) without the key, which never appears in the error', async () => {
+    const client = new DataServices({ ...settings, rapidApiKey: 'wrong' });
+    const error = await client.loadPreviousPredictions('2024-03-09').catch((e: unknown) => e);
+    expect(error).toEqual(new Error('Failed to fetch predictions'));
+  });
+
+  it.each([
+    ['status-500', 'Failed to fetch predictions'],
+    ['wrong-shape', 'Invalid JSON response'],
+    ['bad-record', /market/],
+  ] as const)('fault %s fails with %s and prints nothing', async (fault, message) => {
+    server.setFault('previous', fault);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(new DataServices(settings).loadPreviousPredictions('2024-03-09')).rejects.toThrow(message);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['{"data": []}', null],
+    ['{"items": []}', 'Invalid JSON response'],
+    ['[]', 'Invalid JSON response'],
+    ['{"data": {}}', 'Invalid JSON response'],
+  ])('body %s', async (body, message) => {
+    const client = new DataServices(settings, async () => new Response(body, { status: 200 }));
+    if (message === null) await expect(client.loadPreviousPredictions('2024-03-09')).resolves.toEqual([]);
+    else await expect(client.loadPreviousPredictions('2024-03-09')).rejects.toThrow(message);
+  });
+});
+
+describe('loadFeaturedMatches', () => {
+  it('reads the file without marketplace headers, whatever its status', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { client, requests } = recording();
+    server.setFault('featured', 'status-403');
+    const file = await client.loadFeaturedMatches();
+    expect(file.title.length).toBeGreaterThan(0);
+    expect(file.predictions.length).toBeGreaterThan(0);
+    expect(console.log).toHaveBeenCalledWith(' === FEATURED CALL ===');
+    expect([...requests[0]!.headers.keys()]).toEqual([]);
+  });
+
+  it.each([
+    ['wrong-shape', 'Invalid JSON response'],
+    ['not-json', /offset/],
+    ['bad-record', /odd/],
+  ] as const)('fault %s fails with %s', async (fault, message) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    server.setFault('featured', fault);
+    await expect(new DataServices(settings).loadFeaturedMatches()).rejects.toThrow(message);
+  });
+});
+
+describe('the client object', () => {
+  it('does not show the key when inspected or serialised', () => {
+    const client = new DataServices(settings);
+    expect(JSON.stringify(client)).not.toContain(KEY);
+    expect(Object.values(client)).not.toContain(KEY);
+  });
+});

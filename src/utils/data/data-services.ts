@@ -1,0 +1,100 @@
+import { FeaturedResponse } from '../../features/featured-matches/models/featured-response';
+import { NewPrediction } from '../../features/upcoming/models/new-prediction';
+import { Prediction } from '../../features/upcoming/models/prediction';
+import { decodeJson, type JsonValue } from '../json';
+
+export interface DataServicesSettings {
+  /** Base address of the prediction backend, ending in "/". */
+  backendBaseUrl: string;
+  /** Full address of the featured-matches file. */
+  featuredMatchesUrl: string;
+  /** Base address of the prediction API: its host followed by "/api/v2/". */
+  predictionApiBaseUrl: string;
+  /** The marketplace account key; sent only to the prediction API. */
+  rapidApiKey: string;
+  /** The prediction API's host name as the marketplace names it. */
+  rapidApiHost: string;
+}
+
+export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
+
+export const FAILED_TO_FETCH = 'Failed to fetch predictions';
+export const INVALID_JSON_RESPONSE = 'Invalid JSON response';
+
+function isObject(value: JsonValue): value is Map<string, JsonValue> {
+  return value instanceof Map;
+}
+
+function readList<T>(elements: JsonValue[], read: (obj: Map<string, JsonValue>) => T): T[] {
+  return elements.map((element, index) => {
+    if (!isObject(element)) throw new Error(`Invalid element ${index}: expected an object`);
+    return read(element);
+  });
+}
+
+/**
+ * The app's network client. It holds its settings and nothing else: no cache, no retry, no time-out of
+ * its own. Callers check the connection before they call it.
+ */
+export class DataServices {
+  readonly backendBaseUrl: string;
+  readonly featuredMatchesUrl: string;
+  readonly predictionApiBaseUrl: string;
+  readonly rapidApiHost: string;
+  // Kept private so the key never shows up when the client is logged or inspected.
+  readonly #rapidApiKey: string;
+  readonly #fetch: FetchFunction;
+
+  constructor(settings: DataServicesSettings, fetchFunction?: FetchFunction) {
+    this.backendBaseUrl = settings.backendBaseUrl;
+    this.featuredMatchesUrl = settings.featuredMatchesUrl;
+    this.predictionApiBaseUrl = settings.predictionApiBaseUrl;
+    this.rapidApiHost = settings.rapidApiHost;
+    this.#rapidApiKey = settings.rapidApiKey;
+    this.#fetch = fetchFunction ?? ((input, init) => fetch(input, init));
+  }
+
+  /** The upcoming predictions, in the order of the response. */
+  async loadPredictions(): Promise<NewPrediction[]> {
+    try {
+      const response = await this.#fetch(`${this.backendBaseUrl}predictions/upcoming`);
+      if (response.status !== 200) throw new Error(FAILED_TO_FETCH);
+      const body = decodeJson(await response.text());
+      if (!Array.isArray(body)) throw new Error(INVALID_JSON_RESPONSE);
+      return readList(body, NewPrediction.fromJson);
+    } catch (error) {
+      console.log(`Error: ${errorText(error)}`);
+      console.log(`Stack Trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+      throw error;
+    }
+  }
+
+  /** The past predictions of one day, given as "yyyy-MM-dd". Failures are passed on unchanged. */
+  async loadPreviousPredictions(day: string): Promise<Prediction[]> {
+    const url = new URL(`${this.predictionApiBaseUrl}predictions`);
+    url.search = new URLSearchParams({ iso_date: day }).toString();
+    const response = await this.#fetch(url.toString(), {
+      headers: { 'x-rapidapi-key': this.#rapidApiKey, 'x-rapidapi-host': this.rapidApiHost },
+    });
+    if (response.status !== 200) throw new Error(FAILED_TO_FETCH);
+    const body = decodeJson(await response.text());
+    if (!isObject(body) || !body.has('data')) throw new Error(INVALID_JSON_RESPONSE);
+    const data = body.get('data') ?? null;
+    if (!Array.isArray(data)) throw new Error(INVALID_JSON_RESPONSE);
+    return readList(data, Prediction.fromJson);
+  }
+
+  /** The featured-matches file. Its status code is not looked at: a readable body is all that counts. */
+  async loadFeaturedMatches(): Promise<FeaturedResponse> {
+    console.log(' === FEATURED CALL ===');
+    const response = await this.#fetch(this.featuredMatchesUrl);
+    const body = decodeJson(await response.text());
+    if (!isObject(body)) throw new Error(INVALID_JSON_RESPONSE);
+    return FeaturedResponse.fromJson(body);
+  }
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message ? `${error.name === 'Error' ? '' : `${error.name}: `}${error.message}` : error.name;
+  return String(error);
+}

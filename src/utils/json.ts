@@ -1,0 +1,190 @@
+/**
+ * The app's JSON reader and writer.
+ *
+ * `JSON.parse` loses two things the app must keep: member order (a plain object puts keys such as "1",
+ * "2" and "12" ahead of "X") and integers above 2^53 (ids are 64-bit). This reader gives objects as
+ * `Map`s in member order and integers as `bigint`; the writer keeps both, and writes a whole-valued real
+ * with ".0" so that it reads back as a real.
+ */
+import { printParseErrorCode, visit, type ParseErrorCode } from 'jsonc-parser';
+
+export type JsonObject = Map<string, JsonValue>;
+export type JsonValue = null | boolean | number | bigint | string | JsonValue[] | JsonObject;
+
+/** A text that is not one strict JSON value. `offset` is where the problem was found (UTF-16 units). */
+export class JsonSyntaxError extends SyntaxError {
+  constructor(
+    problem: string,
+    readonly offset: number,
+  ) {
+    super(`${problem} at offset ${offset}`);
+    this.name = 'JsonSyntaxError';
+  }
+}
+
+const PROBLEMS: Record<string, string> = {
+  InvalidSymbol: 'Unexpected character',
+  InvalidNumberFormat: 'Invalid number',
+  PropertyNameExpected: 'Property name expected',
+  ValueExpected: 'Value expected',
+  ColonExpected: 'Colon expected',
+  CommaExpected: 'Comma expected',
+  CloseBraceExpected: 'Closing brace expected',
+  CloseBracketExpected: 'Closing bracket expected',
+  EndOfFileExpected: 'Unexpected text after the JSON value',
+  InvalidCommentToken: 'Comments are not allowed',
+  UnexpectedEndOfComment: 'Unterminated comment',
+  UnexpectedEndOfString: 'Unterminated string',
+  UnexpectedEndOfNumber: 'Incomplete number',
+  InvalidUnicode: 'Invalid Unicode escape',
+  InvalidEscapeCharacter: 'Invalid escape character',
+  InvalidCharacter: 'Control character in string',
+};
+
+const PARSE_OPTIONS = { disallowComments: true, allowTrailingComma: false, allowEmptyContent: false };
+
+const CHAR_DOT = 0x2e;
+const CHAR_UPPER_E = 0x45;
+const CHAR_LOWER_E = 0x65;
+
+/** A number literal: `bigint` when written without fraction and exponent, `number` otherwise. */
+function numberAt(text: string, offset: number, length: number, value: number): number | bigint {
+  const end = offset + length;
+  for (let i = offset; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (c === CHAR_DOT || c === CHAR_UPPER_E || c === CHAR_LOWER_E) {
+      if (!Number.isFinite(value)) throw new JsonSyntaxError('Number out of range', offset);
+      return value;
+    }
+  }
+  // Up to 15 characters the parsed number is exact, so converting it is cheaper than reading the text.
+  return length <= 15 ? BigInt(value) : BigInt(text.slice(offset, end));
+}
+
+function isBlank(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c !== 0x20 && c !== 0x09 && c !== 0x0a && c !== 0x0d) return false;
+  }
+  return true;
+}
+
+/**
+ * Reads one strict JSON value (no comments, no trailing commas, nothing after the value). Objects become
+ * `Map`s in member order; for a repeated key the last value wins and keeps the place of the first.
+ * Throws `JsonSyntaxError` on the first problem.
+ */
+export function decodeJson(text: string): JsonValue {
+  if (isBlank(text)) throw new JsonSyntaxError('Empty JSON text', text.length);
+
+  let root: JsonValue = null;
+  const stack: (JsonValue[] | JsonObject)[] = [];
+  let topArray: JsonValue[] | null = null;
+  let topObject: JsonObject | null = null;
+  let key = '';
+
+  const add = (value: JsonValue): void => {
+    if (topArray !== null) topArray.push(value);
+    else if (topObject !== null) topObject.set(key, value);
+    else root = value;
+  };
+  const pop = (): void => {
+    stack.pop();
+    const top = stack[stack.length - 1];
+    if (top === undefined) {
+      topArray = null;
+      topObject = null;
+    } else if (Array.isArray(top)) {
+      topArray = top;
+      topObject = null;
+    } else {
+      topArray = null;
+      topObject = top;
+    }
+  };
+
+  visit(
+    text,
+    {
+      onObjectBegin: () => {
+        const object: JsonObject = new Map();
+        add(object);
+        stack.push(object);
+        topArray = null;
+        topObject = object;
+      },
+      onObjectProperty: (property: string) => {
+        key = property;
+      },
+      onObjectEnd: pop,
+      onArrayBegin: () => {
+        const array: JsonValue[] = [];
+        add(array);
+        stack.push(array);
+        topArray = array;
+        topObject = null;
+      },
+      onArrayEnd: pop,
+      onLiteralValue: (value: string | number | boolean | null, offset: number, length: number) => {
+        add(typeof value === 'number' ? numberAt(text, offset, length, value) : value);
+      },
+      onError: (error: ParseErrorCode, offset: number) => {
+        const name = printParseErrorCode(error);
+        throw new JsonSyntaxError(PROBLEMS[name] ?? name, offset);
+      },
+    },
+    PARSE_OPTIONS,
+  );
+  return root;
+}
+
+function encodeNumber(value: number): string {
+  if (!Number.isFinite(value)) throw new RangeError(`Cannot write ${value} as JSON`);
+  if (!Number.isInteger(value)) return String(value);
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  // Large whole numbers come out in exponent form ("1e+21"), which already reads back as a real.
+  return text.includes('e') ? text : `${text}.0`;
+}
+
+function write(value: JsonValue): string {
+  if (value === null) return 'null';
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'bigint':
+      return value.toString();
+    case 'number':
+      return encodeNumber(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
+  }
+  if (Array.isArray(value)) {
+    let out = '[';
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out += ',';
+      out += write(value[i] as JsonValue);
+    }
+    return out + ']';
+  }
+  if (value instanceof Map) {
+    let out = '{';
+    let first = true;
+    for (const [key, member] of value) {
+      if (typeof key !== 'string') throw new TypeError(`Cannot write the object key ${String(key)} as JSON`);
+      if (!first) out += ',';
+      first = false;
+      out += JSON.stringify(key) + ':' + write(member);
+    }
+    return out + '}';
+  }
+  throw new TypeError(`Cannot write ${Object.prototype.toString.call(value)} as JSON`);
+}
+
+/**
+ * Writes a value as compact JSON: `Map`s in insertion order, `bigint`s as integers, `number`s as reals
+ * (a whole number gets ".0"). Throws a `RangeError` for NaN or an infinity.
+ */
+export function encodeJson(value: JsonValue): string {
+  return write(value);
+}

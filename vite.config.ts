@@ -1,0 +1,21 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+import { teamLogosPlugin } from './vite-plugins/team-logos';
+
+export default defineConfig({
+  plugins: [react(), teamLogosPlugin()],
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: false,
+  },
+  preview: {
+    host: '127.0.0.1',
+    port: 4173,
+  },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+  },
+});
