@@ -253,8 +253,7 @@ export function utcDayStart(ms: number): number {
 /** "yyyy-MM-ddTHH:mm:ss" (with ".ffffff" when `micros` is given) of `ms` as a UTC wall-clock time. */
 export function utcWallText(ms: number, micros?: number): string {
   const d = new Date(ms);
-  const text =
-    `${isoDayText(ms)}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+  const text = `${isoDayText(ms)}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
   return micros === undefined ? text : `${text}.${pad(micros, 6)}`;
 }
 
@@ -289,12 +288,12 @@ function seasonText(ms: number): string {
 }
 
 /** Kick-off times of day (minutes after 00:00 UTC), most of them in the afternoon and evening. */
-const KICK_OFF_SLOTS: readonly number[] = [
-  '00:30', '01:00', '02:00', '03:30', '09:30', '11:00', '11:30', '12:00', '12:30', '13:00', '13:30',
-  '14:00', '14:00', '14:30', '15:00', '15:00', '15:30', '16:00', '16:30', '17:00', '17:00', '17:30',
-  '18:00', '18:00', '18:30', '19:00', '19:30', '19:45', '19:45', '20:00', '20:00', '20:30', '21:00',
-  '22:00', '23:00',
-].map((t) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3)));
+const KICK_OFF_SLOTS: readonly number[] = (
+  '00:30 01:00 02:00 03:30 09:30 11:00 11:30 12:00 12:30 13:00 13:30 14:00 14:00 14:30 15:00 15:00 15:30 ' +
+  '16:00 16:30 17:00 17:00 17:30 18:00 18:00 18:30 19:00 19:30 19:45 19:45 20:00 20:00 20:30 21:00 22:00 23:00'
+)
+  .split(' ')
+  .map((t) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3)));
 
 // ---------------------------------------------------------------------------------------------------
 // Match model: a Poisson goal model from the two strengths gives every probability and odd.
@@ -498,7 +497,9 @@ function h2hStats(
   let date = today;
   for (let i = rng.int(3, 8); i > 0; i -= 1) {
     date -= rng.int(90, 330) * DAY;
-    meetings.push(rng.chance(0.5) ? playMatch(rng, facts, home, away, date) : playMatch(rng, facts, away, home, date));
+    meetings.push(
+      rng.chance(0.5) ? playMatch(rng, facts, home, away, date) : playMatch(rng, facts, away, home, date),
+    );
   }
   // Each meeting seen from the current home team (h) and the current away team (a).
   const views = meetings.map((m) =>
@@ -511,7 +512,12 @@ function h2hStats(
   const totalGoals = views.reduce((s, v) => s + v.h + v.a, 0);
   const winChance = rng.between(0.25, 0.6);
   const drawChance = rng.between(0.2, 0.3);
-  const side = (prefix: 'home' | 'away', name: string, own: 'h' | 'a', other: 'h' | 'a'): [string, JsonValue][] => {
+  const side = (
+    prefix: 'home' | 'away',
+    name: string,
+    own: 'h' | 'a',
+    other: 'h' | 'a',
+  ): [string, JsonValue][] => {
     const firstOwn = own === 'h' ? 'hh' : 'ah';
     const firstOther = own === 'h' ? 'ah' : 'hh';
     const scored = views.reduce((s, v) => s + v[own], 0);
@@ -582,7 +588,9 @@ function teamStats(rng: Random, facts: Map<string, TeamFacts>, name: string, tod
   for (let i = 0; i < 10; i += 1) {
     const rival = rng.pick(rivals).name;
     const atHome = i % 2 === 0 ? rng.chance(0.7) : rng.chance(0.3);
-    const match = atHome ? playMatch(rng, facts, name, rival, date) : playMatch(rng, facts, rival, name, date);
+    const match = atHome
+      ? playMatch(rng, facts, name, rival, date)
+      : playMatch(rng, facts, rival, name, date);
     const model = atHome
       ? matchModel(rng, own.rating, factsOf(facts, rival).rating)
       : matchModel(rng, factsOf(facts, rival).rating, own.rating);
@@ -602,7 +610,8 @@ function teamStats(rng: Random, facts: Map<string, TeamFacts>, name: string, tod
   const away = rows.filter((r) => !r.atHome);
   const sum = (list: typeof rows, f: (r: (typeof rows)[number]) => number): number =>
     list.reduce((s, r) => s + f(r), 0);
-  const count = (list: typeof rows, f: (r: (typeof rows)[number]) => boolean): number => list.filter(f).length;
+  const count = (list: typeof rows, f: (r: (typeof rows)[number]) => boolean): number =>
+    list.filter(f).length;
   const letters = (list: typeof rows): string => list.map((r) => letter(r.scored, r.conceded)).join('');
   const wins = (list: typeof rows): number => count(list, (r) => r.scored > r.conceded);
   const draws = (list: typeof rows): number => count(list, (r) => r.scored === r.conceded);
@@ -691,12 +700,14 @@ function alternateMarkets(rng: Random, model: MatchModel): JsonObject[] {
     const roll = rng.next();
     // Most markets have an odd; some have none (null) and a few a zero odd (written as 0).
     const odd: JsonValue = roll < 0.1 ? null : roll < 0.14 ? 0 : real(bookmakerOdd(rng, probability));
-    markets.push(obj([
-      ['market', code],
-      ['odd', odd],
-      ['prediction', prediction],
-      ['probability', real(probability)],
-    ]));
+    markets.push(
+      obj([
+        ['market', code],
+        ['odd', odd],
+        ['prediction', prediction],
+        ['probability', real(probability)],
+      ]),
+    );
   }
   return markets;
 }
@@ -719,7 +730,11 @@ function upcomingFixtures(rng: Random, today: number): Fixture[] {
   const weights = Array.from({ length: UPCOMING_DAYS }, () => rng.between(0.8, 1.2));
   const weightSum = weights.reduce((s, w) => s + w, 0);
   const counts = weights.map((w) => Math.min(perDayMax, Math.floor((total * w) / weightSum)));
-  for (let left = total - counts.reduce((s, c) => s + c, 0), day = 0; left > 0; day = (day + 1) % UPCOMING_DAYS) {
+  for (
+    let left = total - counts.reduce((s, c) => s + c, 0), day = 0;
+    left > 0;
+    day = (day + 1) % UPCOMING_DAYS
+  ) {
     if (at(counts, day) < perDayMax) {
       counts[day] = at(counts, day) + 1;
       left -= 1;
@@ -730,7 +745,10 @@ function upcomingFixtures(rng: Random, today: number): Fixture[] {
     const pairs = rng.shuffled(
       DEMO_COMPETITIONS.flatMap((c) => {
         const order = rng.shuffled(c.teams);
-        return Array.from({ length: Math.floor(order.length / 2) }, (_, i) => [at(order, 2 * i), at(order, 2 * i + 1)] as const);
+        return Array.from(
+          { length: Math.floor(order.length / 2) },
+          (_, i) => [at(order, 2 * i), at(order, 2 * i + 1)] as const,
+        );
       }),
     );
     for (const [home, away] of pairs.slice(0, count)) {
@@ -788,8 +806,23 @@ export function upcomingPredictions(seed: number, now: Date): JsonObject[] {
       ['probabilities', obj(model.probabilities.map(([code, p]) => [code, real(p)]))],
       ['odds', obj(model.odds.map(([code, o]) => [code, real(o)]))],
       ['alternate_markets', alternateMarkets(rng, model)],
-      ['h2hstats', h2hStats(new Random(seed, `h2h:${fixture.home}:${fixture.away}`), facts, fixture.home, fixture.away, today)],
-      ['past_stats', obj([['home', formOf(fixture.home)], ['away', formOf(fixture.away)]])],
+      [
+        'h2hstats',
+        h2hStats(
+          new Random(seed, `h2h:${fixture.home}:${fixture.away}`),
+          facts,
+          fixture.home,
+          fixture.away,
+          today,
+        ),
+      ],
+      [
+        'past_stats',
+        obj([
+          ['home', formOf(fixture.home)],
+          ['away', formOf(fixture.away)],
+        ]),
+      ],
     ]);
   });
 }
@@ -812,7 +845,10 @@ export function previousPredictions(seed: number, day: number, now: Date): JsonO
   const count = rng.int(20, 42);
   const pairs = rng
     .shuffled(DEMO_TEAMS.map((t) => t.name))
-    .reduce<[string, string][]>((list, name, i, all) => (i % 2 === 1 ? [...list, [at(all, i - 1), name]] : list), [])
+    .reduce<[string, string][]>(
+      (list, name, i, all) => (i % 2 === 1 ? [...list, [at(all, i - 1), name]] : list),
+      [],
+    )
     .slice(0, count);
   const drawn = pairs.map(([homeName, awayName]) => {
     const home = factsOf(facts, homeName);

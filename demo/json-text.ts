@@ -12,15 +12,7 @@ export class Real {
   constructor(readonly value: number) {}
 }
 
-export type JsonValue =
-  | null
-  | boolean
-  | string
-  | number
-  | bigint
-  | Real
-  | readonly JsonValue[]
-  | JsonObject;
+export type JsonValue = null | boolean | string | number | bigint | Real | readonly JsonValue[] | JsonObject;
 
 export type JsonObject = ReadonlyMap<string, JsonValue>;
 

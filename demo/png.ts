@@ -54,7 +54,12 @@ export type Rgba = readonly [number, number, number, number];
  * Renders a picture from a function that gives the colour at a point (pixel units, y down), averaging
  * `samples` x `samples` points per pixel so that edges are smooth.
  */
-export function render(width: number, height: number, colourAt: (x: number, y: number) => Rgba, samples = 4): Uint8Array {
+export function render(
+  width: number,
+  height: number,
+  colourAt: (x: number, y: number) => Rgba,
+  samples = 4,
+): Uint8Array {
   const out = new Uint8Array(width * height * 4);
   const n = samples * samples;
   for (let py = 0; py < height; py += 1) {

@@ -11,19 +11,60 @@ const SLOW_MS = 150;
 const WALL_CLOCK = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{6})?$/;
 
 const UPCOMING_KEYS = [
-  'id', 'home_team', 'away_team', 'stadium_capacity', 'field_length', 'field_width', 'market',
-  'competition_name', 'prediction', 'competition_cluster', 'home_strength', 'distance_between_teams',
-  'away_strength', 'result', 'start_date', 'last_updated_at', 'probabilities', 'odds',
-  'alternate_markets', 'h2hstats', 'past_stats',
+  'id',
+  'home_team',
+  'away_team',
+  'stadium_capacity',
+  'field_length',
+  'field_width',
+  'market',
+  'competition_name',
+  'prediction',
+  'competition_cluster',
+  'home_strength',
+  'distance_between_teams',
+  'away_strength',
+  'result',
+  'start_date',
+  'last_updated_at',
+  'probabilities',
+  'odds',
+  'alternate_markets',
+  'h2hstats',
+  'past_stats',
 ];
 const PREVIOUS_KEYS = [
-  'home_team', 'away_team', 'id', 'stadium_capacity', 'field_length', 'field_width', 'market',
-  'competition_name', 'prediction', 'competition_cluster', 'home_strength', 'status',
-  'distance_between_teams', 'away_strength', 'result', 'start_date', 'last_update_at', 'probabilities', 'odds',
+  'home_team',
+  'away_team',
+  'id',
+  'stadium_capacity',
+  'field_length',
+  'field_width',
+  'market',
+  'competition_name',
+  'prediction',
+  'competition_cluster',
+  'home_strength',
+  'status',
+  'distance_between_teams',
+  'away_strength',
+  'result',
+  'start_date',
+  'last_update_at',
+  'probabilities',
+  'odds',
 ];
 const FEATURED_KEYS = [
-  'home_team', 'away_team', 'away_strength', 'home_strength', 'competition_cluster', 'competition_name',
-  'prediction', 'odd', 'result', 'start_date',
+  'home_team',
+  'away_team',
+  'away_strength',
+  'home_strength',
+  'competition_cluster',
+  'competition_name',
+  'prediction',
+  'odd',
+  'result',
+  'start_date',
 ];
 const ODDS_ORDER = /"odds":\{"1":[\d.]+,"X":[\d.]+,"2":[\d.]+,"1X":[\d.]+,"X2":[\d.]+,"12":[\d.]+\}/;
 
@@ -31,7 +72,10 @@ type Json = Record<string, unknown>;
 
 let server: DemoServer;
 
-async function request(path: string, init: RequestInit = {}): Promise<{ status: number; headers: Headers; text: string }> {
+async function request(
+  path: string,
+  init: RequestInit = {},
+): Promise<{ status: number; headers: Headers; text: string }> {
   const res = await fetch(server.url + path, init);
   return { status: res.status, headers: res.headers, text: await res.text() };
 }
@@ -41,7 +85,8 @@ const PATHS: Record<DemoSource, { path: string; headers?: Record<string, string>
   previous: { path: '/api/v2/predictions?iso_date=2026-03-08', headers: API_HEADERS },
   featured: { path: '/featured/featured_matches.json' },
 };
-const fetchSource = (source: DemoSource) => request(PATHS[source].path, { headers: PATHS[source].headers ?? {} });
+const fetchSource = (source: DemoSource) =>
+  request(PATHS[source].path, { headers: PATHS[source].headers ?? {} });
 
 /** The records of a source's normal document. */
 function records(source: DemoSource, body: unknown): Json[] {
@@ -75,21 +120,42 @@ describe('upcoming predictions', () => {
     expect(Object.values(form).every((v) => v !== null)).toBe(true);
 
     const days = new Set(list.map((p) => String(p.start_date).slice(0, 10)));
-    expect([...days].sort()).toEqual(['2026-03-09', '2026-03-10', '2026-03-11', '2026-03-12', '2026-03-13', '2026-03-14', '2026-03-15']);
-    expect(list.every((p) => WALL_CLOCK.test(String(p.start_date)) && WALL_CLOCK.test(String(p.last_updated_at)))).toBe(true);
+    expect([...days].sort()).toEqual([
+      '2026-03-09',
+      '2026-03-10',
+      '2026-03-11',
+      '2026-03-12',
+      '2026-03-13',
+      '2026-03-14',
+      '2026-03-15',
+    ]);
+    expect(
+      list.every((p) => WALL_CLOCK.test(String(p.start_date)) && WALL_CLOCK.test(String(p.last_updated_at))),
+    ).toBe(true);
     expect(list.some((p) => new Date(`${String(p.start_date)}Z`) < NOW)).toBe(true);
     expect(list.some((p) => String(p.home_team).length > 25)).toBe(true);
 
     const markets = list.flatMap((p) => p.alternate_markets as Json[]);
     expect(new Set(markets.map((m) => m.market))).toEqual(
-      new Set(['over_25', 'over_35', 'home_over_05', 'away_over_05', 'home_over_15', 'away_over_15', 'btts', 'corners']),
+      new Set([
+        'over_25',
+        'over_35',
+        'home_over_05',
+        'away_over_05',
+        'home_over_15',
+        'away_over_15',
+        'btts',
+        'corners',
+      ]),
     );
     expect(markets.some((m) => m.odd === null)).toBe(true);
     expect(markets.some((m) => m.odd === 0)).toBe(true);
   });
 
   it('is the same for the same seed and day', () => {
-    expect(writeJson(upcomingPredictions(7, NOW))).toBe(writeJson(upcomingPredictions(7, new Date('2026-03-09T23:59:00Z'))));
+    expect(writeJson(upcomingPredictions(7, NOW))).toBe(
+      writeJson(upcomingPredictions(7, new Date('2026-03-09T23:59:00Z'))),
+    );
   });
 });
 
@@ -105,11 +171,14 @@ describe('past predictions', () => {
     expect(JSON.parse(text)).toHaveProperty('message');
   });
 
-  it.each(['', '?iso_date=', '?iso_date=2026-02-30', '?iso_date=yesterday'])('answers 400 for the query "%s"', async (query) => {
-    const { status, text } = await request(`/api/v2/predictions${query}`, { headers: API_HEADERS });
-    expect(status).toBe(400);
-    expect(JSON.parse(text)).toHaveProperty('error');
-  });
+  it.each(['', '?iso_date=', '?iso_date=2026-02-30', '?iso_date=yesterday'])(
+    'answers 400 for the query "%s"',
+    async (query) => {
+      const { status, text } = await request(`/api/v2/predictions${query}`, { headers: API_HEADERS });
+      expect(status).toBe(400);
+      expect(JSON.parse(text)).toHaveProperty('error');
+    },
+  );
 
   it('answers a past day in the form of Part 2.4, the same each time', async () => {
     const { status, text } = await fetchSource('previous');
@@ -124,13 +193,19 @@ describe('past predictions', () => {
     expect(new Set(data.map((r) => r.status))).toEqual(new Set(['won', 'lost', 'pending', 'postponed']));
     const settled = data.filter((r) => r.status === 'won' || r.status === 'lost');
     expect(settled.every((r) => /^\d+-\d+$/.test(String(r.result)))).toBe(true);
-    expect(data.every((r) => WALL_CLOCK.test(String(r.start_date)) && WALL_CLOCK.test(String(r.last_update_at)))).toBe(true);
+    expect(
+      data.every((r) => WALL_CLOCK.test(String(r.start_date)) && WALL_CLOCK.test(String(r.last_update_at))),
+    ).toBe(true);
   });
 
   it('answers tomorrow too, every match pending', async () => {
-    const { status, text } = await request('/api/v2/predictions?iso_date=2026-03-10', { headers: API_HEADERS });
+    const { status, text } = await request('/api/v2/predictions?iso_date=2026-03-10', {
+      headers: API_HEADERS,
+    });
     expect(status).toBe(200);
-    expect(new Set((JSON.parse(text) as { data: Json[] }).data.map((r) => r.status))).toEqual(new Set(['pending']));
+    expect(new Set((JSON.parse(text) as { data: Json[] }).data.map((r) => r.status))).toEqual(
+      new Set(['pending']),
+    );
   });
 });
 
@@ -157,27 +232,47 @@ describe('faults', () => {
   for (const source of ['upcoming', 'previous', 'featured'] as const) {
     const missing = source === 'featured' ? 'odd' : 'market';
     cases.push(
-      [source, 'status-500', ({ status, text }) => {
-        expect(status).toBe(500);
-        expect(JSON.parse(text)).toHaveProperty('error');
-      }],
-      [source, 'status-403', ({ status, text }) => {
-        expect(status).toBe(403);
-        expect(records(source, JSON.parse(text)).length).toBeGreaterThan(0);
-      }],
-      [source, 'not-json', ({ status, text }) => {
-        expect(status).toBe(200);
-        expect(() => JSON.parse(text) as unknown).toThrow();
-      }],
-      [source, 'wrong-shape', ({ status, text }) => {
-        expect(status).toBe(200);
-        expect(Array.isArray(JSON.parse(text))).toBe(source !== 'upcoming');
-      }],
-      [source, 'bad-record', ({ status, text }) => {
-        expect(status).toBe(200);
-        const list = records(source, JSON.parse(text));
-        expect(list.filter((r) => !(missing in r))).toHaveLength(1);
-      }],
+      [
+        source,
+        'status-500',
+        ({ status, text }) => {
+          expect(status).toBe(500);
+          expect(JSON.parse(text)).toHaveProperty('error');
+        },
+      ],
+      [
+        source,
+        'status-403',
+        ({ status, text }) => {
+          expect(status).toBe(403);
+          expect(records(source, JSON.parse(text)).length).toBeGreaterThan(0);
+        },
+      ],
+      [
+        source,
+        'not-json',
+        ({ status, text }) => {
+          expect(status).toBe(200);
+          expect(() => JSON.parse(text) as unknown).toThrow();
+        },
+      ],
+      [
+        source,
+        'wrong-shape',
+        ({ status, text }) => {
+          expect(status).toBe(200);
+          expect(Array.isArray(JSON.parse(text))).toBe(source !== 'upcoming');
+        },
+      ],
+      [
+        source,
+        'bad-record',
+        ({ status, text }) => {
+          expect(status).toBe(200);
+          const list = records(source, JSON.parse(text));
+          expect(list.filter((r) => !(missing in r))).toHaveLength(1);
+        },
+      ],
     );
   }
 
@@ -189,14 +284,17 @@ describe('faults', () => {
     expect((await fetchSource(source)).status).toBe(200);
   });
 
-  it.each(['upcoming', 'previous', 'featured'] as const)('%s answers normally after the slow delay', async (source) => {
-    server.setFault(source, 'slow');
-    const started = Date.now();
-    const { status, text } = await fetchSource(source);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(SLOW_MS - 5);
-    expect(status).toBe(200);
-    expect(records(source, JSON.parse(text)).length).toBeGreaterThan(0);
-  });
+  it.each(['upcoming', 'previous', 'featured'] as const)(
+    '%s answers normally after the slow delay',
+    async (source) => {
+      server.setFault(source, 'slow');
+      const started = Date.now();
+      const { status, text } = await fetchSource(source);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(SLOW_MS - 5);
+      expect(status).toBe(200);
+      expect(records(source, JSON.parse(text)).length).toBeGreaterThan(0);
+    },
+  );
 
   it('still checks the API headers first, and /__demo/reset clears every fault', async () => {
     server.setFault('previous', 'status-500');
@@ -207,20 +305,29 @@ describe('faults', () => {
     expect((await fetchSource('upcoming')).status).toBe(200);
   });
 
-  it.each(['source=upcoming&fault=broken', 'source=elsewhere&fault=slow', ''])('refuses the control query "%s"', async (query) => {
-    expect((await request(`/__demo/fault?${query}`, { method: 'POST' })).status).toBe(400);
-  });
+  it.each(['source=upcoming&fault=broken', 'source=elsewhere&fault=slow', ''])(
+    'refuses the control query "%s"',
+    async (query) => {
+      expect((await request(`/__demo/fault?${query}`, { method: 'POST' })).status).toBe(400);
+    },
+  );
 });
 
 describe('HTTP basics', () => {
   it('answers a CORS preflight with 204', async () => {
     const res = await fetch(`${server.url}/api/v2/predictions?iso_date=2026-03-08`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-rapidapi-key, x-rapidapi-host' },
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'x-rapidapi-key, x-rapidapi-host',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    expect(res.headers.get('access-control-allow-headers')).toBe('x-rapidapi-key, x-rapidapi-host, content-type');
+    expect(res.headers.get('access-control-allow-headers')).toBe(
+      'x-rapidapi-key, x-rapidapi-host, content-type',
+    );
     expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, OPTIONS');
   });
 
@@ -255,15 +362,25 @@ describe('push messages', () => {
     // The stream starts with a comment; read it so that the server has registered this listener.
     buffer += decoder.decode((await reader.read()).value);
 
-    server.pushMessage({ title: 'Kick-off soon', body: 'Greywater Athletic v Kestrel Vale', data: { id: '9007199254740993' } });
+    server.pushMessage({
+      title: 'Kick-off soon',
+      body: 'Greywater Athletic v Kestrel Vale',
+      data: { id: '9007199254740993' },
+    });
     expect(await nextEvent()).toEqual({
       notification: { title: 'Kick-off soon', body: 'Greywater Athletic v Kestrel Vale' },
       data: { id: '9007199254740993' },
     });
 
-    const posted = await request('/__demo/push', { method: 'POST', body: JSON.stringify({ title: 'Results are in', body: 'See yesterday' }) });
+    const posted = await request('/__demo/push', {
+      method: 'POST',
+      body: JSON.stringify({ title: 'Results are in', body: 'See yesterday' }),
+    });
     expect(JSON.parse(posted.text)).toEqual({ ok: true, listeners: 1 });
-    expect(await nextEvent()).toEqual({ notification: { title: 'Results are in', body: 'See yesterday' }, data: {} });
+    expect(await nextEvent()).toEqual({
+      notification: { title: 'Results are in', body: 'See yesterday' },
+      data: {},
+    });
     controller.abort();
   });
 });

@@ -83,7 +83,16 @@ function send(res: ServerResponse, status: number, body: string, type = JSON_TYP
 }
 
 function sendError(res: ServerResponse, status: number, message: string): void {
-  send(res, status, writeJson(obj([['error', message], ['status', status]])));
+  send(
+    res,
+    status,
+    writeJson(
+      obj([
+        ['error', message],
+        ['status', status],
+      ]),
+    ),
+  );
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -107,7 +116,13 @@ function pushPayload(message: { title?: string; body?: string; data?: Record<str
   const data = Object.entries(message.data ?? {}).map(([k, v]) => [k, String(v)] as const);
   return writeJson(
     obj([
-      ['notification', obj([['title', message.title ?? 'Velora Betting Tips'], ['body', message.body ?? '']])],
+      [
+        'notification',
+        obj([
+          ['title', message.title ?? 'Velora Betting Tips'],
+          ['body', message.body ?? ''],
+        ]),
+      ],
       ['data', obj(data)],
     ]),
   );
@@ -194,7 +209,11 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
         send(res, 200, writeJson(document.badRecord(document.good())));
         return;
       default:
-        send(res, fault === 'status-403' ? 403 : 200, writeJson(document.good(), source === 'featured' ? 2 : 0));
+        send(
+          res,
+          fault === 'status-403' ? 403 : 200,
+          writeJson(document.good(), source === 'featured' ? 2 : 0),
+        );
     }
   }
 
@@ -238,7 +257,8 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
               return obj([['data', previousPredictions(seed, day, now())]]);
             },
             wrongShape: (good) => member(good, 'data'),
-            badRecord: (good) => replaceMember(good, 'data', breakOne(member(good, 'data') as JsonValue[], 'market')),
+            badRecord: (good) =>
+              replaceMember(good, 'data', breakOne(member(good, 'data') as JsonValue[], 'market')),
           },
         );
 
@@ -282,7 +302,16 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
             ? { data: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) }
             : {}),
         });
-        send(res, 200, writeJson(obj([['ok', true], ['listeners', streams.size]])));
+        send(
+          res,
+          200,
+          writeJson(
+            obj([
+              ['ok', true],
+              ['listeners', streams.size],
+            ]),
+          ),
+        );
         return;
       }
 
@@ -290,11 +319,25 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
         const source = url.searchParams.get('source');
         const fault = url.searchParams.get('fault');
         if (!isSource(source) || !(fault === 'none' || isFault(fault))) {
-          sendError(res, 400, `source must be one of ${DEMO_SOURCES.join(', ')}; fault one of none, ${DEMO_FAULTS.join(', ')}`);
+          sendError(
+            res,
+            400,
+            `source must be one of ${DEMO_SOURCES.join(', ')}; fault one of none, ${DEMO_FAULTS.join(', ')}`,
+          );
           return;
         }
         server.setFault(source, fault === 'none' ? null : fault);
-        send(res, 200, writeJson(obj([['ok', true], ['source', source], ['fault', fault]])));
+        send(
+          res,
+          200,
+          writeJson(
+            obj([
+              ['ok', true],
+              ['source', source],
+              ['fault', fault],
+            ]),
+          ),
+        );
         return;
       }
 
@@ -311,7 +354,8 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
   const http = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       if (res.headersSent) res.destroy();
-      else sendError(res, 500, `demo server error: ${error instanceof Error ? error.message : String(error)}`);
+      else
+        sendError(res, 500, `demo server error: ${error instanceof Error ? error.message : String(error)}`);
     });
   });
 

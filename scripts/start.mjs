@@ -27,8 +27,14 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 run(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'demo/server.ts'], 'demo services');
-run(process.execPath, ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort', '--clearScreen', 'false'], 'app');
+run(
+  process.execPath,
+  ['node_modules/vite/bin/vite.js', '--port', appPort, '--strictPort', '--clearScreen', 'false'],
+  'app',
+);
 
 setTimeout(() => {
-  console.log(`\n  Velora Betting Tips is running.\n  Open http://127.0.0.1:${appPort}/ (a phone-sized window works best).\n  Demo services: http://127.0.0.1:${demoPort}/\n`);
+  console.log(
+    `\n  Velora Betting Tips is running.\n  Open http://127.0.0.1:${appPort}/ (a phone-sized window works best).\n  Demo services: http://127.0.0.1:${demoPort}/\n`,
+  );
 }, 1500);

@@ -26,11 +26,15 @@ afterEach(() => resetPlatform());
 
 function renderApp() {
   return render(
-    <CompositionProvider factories={{ languageProvider: () => {
-      const provider = new LanguageProvider(preferences);
-      void provider.loadLocale();
-      return provider;
-    } }}>
+    <CompositionProvider
+      factories={{
+        languageProvider: () => {
+          const provider = new LanguageProvider(preferences);
+          void provider.loadLocale();
+          return provider;
+        },
+      }}
+    >
       <MyApp onboarding={Onboarding} shell={Shell} />
     </CompositionProvider>,
   );
@@ -49,8 +53,8 @@ describe('first-run gate', () => {
 
   it('shows the white waiting page with the loading indicator while the check runs', async () => {
     let release: (value: string | null) => void = () => undefined;
-    vi.spyOn(preferences, 'getString').mockImplementation(
-      (key) => (key === 'isFirstTime' ? new Promise((resolve) => (release = resolve)) : Promise.resolve(null)),
+    vi.spyOn(preferences, 'getString').mockImplementation((key) =>
+      key === 'isFirstTime' ? new Promise((resolve) => (release = resolve)) : Promise.resolve(null),
     );
     render(<FirstRunGate build={0} onboarding={Onboarding} shell={Shell} />);
     expect(screen.getByTestId('waiting-page')).toContainElement(screen.getByRole('progressbar'));

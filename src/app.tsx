@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { LoadingGif } from './commons/loading-gif';
+import { MessageBarHost } from './commons/message-bar-host';
 import { useHolder } from './composition';
 import { AppUtils } from './controller/app-utils';
 import { appLocalizationsDelegate, resolveLocale } from './l10n/app-localizations';
@@ -21,7 +22,8 @@ export function WaitingPage() {
   );
 }
 
-type GateResult = { kind: 'pending' } | { kind: 'error'; message: string } | { kind: 'done'; firstTime: boolean };
+type GateResult =
+  { kind: 'pending' } | { kind: 'error'; message: string } | { kind: 'done'; firstTime: boolean };
 
 export interface FirstRunGateProps {
   /** Changes on every rebuild of the root, so each rebuild checks again. */
@@ -31,14 +33,20 @@ export interface FirstRunGateProps {
 }
 
 /** Chooses the first page: the onboarding on a first launch, the tab shell otherwise. */
-export function FirstRunGate({ build, onboarding: Onboarding = OnBoarding, shell: Shell = CustomPersistentTabView }: FirstRunGateProps) {
+export function FirstRunGate({
+  build,
+  onboarding: Onboarding = OnBoarding,
+  shell: Shell = CustomPersistentTabView,
+}: FirstRunGateProps) {
   const [result, setResult] = useState<GateResult>({ kind: 'pending' });
   useEffect(() => {
     let current = true;
     setResult({ kind: 'pending' });
     checkFirstTime().then(
       (firstTime) => current && setResult({ kind: 'done', firstTime }),
-      (error: unknown) => current && setResult({ kind: 'error', message: error instanceof Error ? error.message : String(error) }),
+      (error: unknown) =>
+        current &&
+        setResult({ kind: 'error', message: error instanceof Error ? error.message : String(error) }),
     );
     return () => {
       current = false;
@@ -74,6 +82,7 @@ export function MyApp(props: Omit<FirstRunGateProps, 'build'>) {
   return (
     <IonApp className="velora-app">
       <FirstRunGate build={build} {...props} />
+      <MessageBarHost />
     </IonApp>
   );
 }

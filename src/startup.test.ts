@@ -38,7 +38,10 @@ describe('main', () => {
   it('online: brings the services up before the first screen is shown', async () => {
     const { services, push } = fakeServices('wifi');
     const seenAtRender: boolean[] = [];
-    await main({ services, render: () => seenAtRender.push(push.initialized && push.backgroundHandler !== null) });
+    await main({
+      services,
+      render: () => seenAtRender.push(push.initialized && push.backgroundHandler !== null),
+    });
     expect(seenAtRender).toEqual([true]);
     expect(push.presentation).toEqual({ alert: true, badge: true, sound: true });
     expect(push.listeners.size).toBe(1);

@@ -39,7 +39,11 @@ export interface MainOptions {
  * The start sequence: ask for the connection; online, bring up the services and then show the first
  * screen; offline, show the first screen at once and bring the services up 3 seconds later.
  */
-export async function main({ render, services = getPlatform(), schedule = setTimeout }: MainOptions): Promise<void> {
+export async function main({
+  render,
+  services = getPlatform(),
+  schedule = setTimeout,
+}: MainOptions): Promise<void> {
   const connection = await services.connectivity.checkConnectivity().catch(() => 'unknown' as const);
   if (connection === 'none') {
     schedule(() => {

@@ -24,7 +24,9 @@ export interface PlatformServices {
 function defaults(): PlatformServices {
   const firebase = firebaseSettings();
   return {
-    pushMessaging: firebase ? new FirebasePushMessaging(firebase) : new LocalPushMessaging(demoPushEventsUrl()),
+    pushMessaging: firebase
+      ? new FirebasePushMessaging(firebase)
+      : new LocalPushMessaging(demoPushEventsUrl()),
     analytics: firebase ? new FirebaseAnalytics(firebase) : new NoAnalytics(),
     orientation: new CapacitorOrientationLock(),
     localNotifications: new CapacitorLocalNotifications(),

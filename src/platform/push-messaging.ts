@@ -13,7 +13,11 @@ export interface PushMessaging {
   /** Brings up the service (the default app); the name of that app afterwards. */
   initialize(): Promise<void>;
   readonly appName: string;
-  setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
   /** Subscribes to foreground messages; gives the unsubscribe function. */
   onMessage(listener: PushMessageHandler): () => void;
   setBackgroundMessageHandler(handler: PushMessageHandler): void;
@@ -51,7 +55,10 @@ export class LocalPushMessaging implements PushMessaging {
       } catch {
         return;
       }
-      const handlers = document.visibilityState === 'hidden' && this.backgroundHandler ? [this.backgroundHandler] : [...this.listeners];
+      const handlers =
+        document.visibilityState === 'hidden' && this.backgroundHandler
+          ? [this.backgroundHandler]
+          : [...this.listeners];
       for (const handler of handlers) void handler(message);
     };
   }
@@ -97,7 +104,11 @@ export class FakePushMessaging implements PushMessaging {
     if (this.initializeError) throw this.initializeError;
     this.initialized = true;
   }
-  async setForegroundPresentationOptions(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {
+  async setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void> {
     this.presentation = options;
   }
   onMessage(listener: PushMessageHandler): () => void {

@@ -35,12 +35,17 @@ describe('DateTime.parse', () => {
     expect(value.toUtc().hour).toBe(16);
   });
 
-  it.each(['', 'tomorrow', '2024-13-01T00:00:00', '2023-02-29T10:00:00', '2024-03-09T25:00:00', '2024-03-09T15:00:00X', '09.03.2024'])(
-    'refuses %j',
-    (text) => {
-      expect(() => DateTime.parse(text)).toThrow(/Invalid date format/);
-    },
-  );
+  it.each([
+    '',
+    'tomorrow',
+    '2024-13-01T00:00:00',
+    '2023-02-29T10:00:00',
+    '2024-03-09T25:00:00',
+    '2024-03-09T15:00:00X',
+    '09.03.2024',
+  ])('refuses %j', (text) => {
+    expect(() => DateTime.parse(text)).toThrow(/Invalid date format/);
+  });
 });
 
 describe('DateTime values', () => {

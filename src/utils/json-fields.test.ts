@@ -196,7 +196,9 @@ describe('nested records and lists', () => {
   it('reads an absent record from an empty object', () => {
     expect(recordOr(member(undefined), 'v', (obj) => obj.size)).toBe(0);
     expect(recordOr(member('null'), 'v', (obj) => obj.size)).toBe(0);
-    expect(() => recordOr(member('[]'), 'v', readName)).toThrow('Invalid "v": expected an object, got a list');
+    expect(() => recordOr(member('[]'), 'v', readName)).toThrow(
+      'Invalid "v": expected an object, got a list',
+    );
   });
 
   it('names the path of a failure inside nested records and lists', () => {

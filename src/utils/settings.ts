@@ -9,10 +9,15 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 /** The five client settings, read from the build's VITE_* variables. */
-export function dataServicesSettings(env: Record<string, string | undefined> = import.meta.env): DataServicesSettings {
+export function dataServicesSettings(
+  env: Record<string, string | undefined> = import.meta.env,
+): DataServicesSettings {
   return {
     backendBaseUrl: setting(env.VITE_BACKEND_BASE_URL, `${DEMO_ORIGIN}/backend/`),
-    featuredMatchesUrl: setting(env.VITE_FEATURED_MATCHES_URL, `${DEMO_ORIGIN}/featured/featured_matches.json`),
+    featuredMatchesUrl: setting(
+      env.VITE_FEATURED_MATCHES_URL,
+      `${DEMO_ORIGIN}/featured/featured_matches.json`,
+    ),
     predictionApiBaseUrl: setting(env.VITE_PREDICTION_API_BASE_URL, `${DEMO_ORIGIN}/api/v2/`),
     rapidApiKey: setting(env.VITE_RAPIDAPI_KEY, 'demokey0000000000000000000000000000000000000000000'),
     rapidApiHost: setting(env.VITE_RAPIDAPI_HOST, '127.0.0.1:8787'),
@@ -37,7 +42,9 @@ export interface FirebaseSettings {
 }
 
 /** The Firebase web configuration, or null when the build has none (the local adapter is used then). */
-export function firebaseSettings(env: Record<string, string | undefined> = import.meta.env): FirebaseSettings | null {
+export function firebaseSettings(
+  env: Record<string, string | undefined> = import.meta.env,
+): FirebaseSettings | null {
   const apiKey = env.VITE_FIREBASE_API_KEY?.trim();
   const projectId = env.VITE_FIREBASE_PROJECT_ID?.trim();
   const appId = env.VITE_FIREBASE_APP_ID?.trim();

@@ -39,7 +39,11 @@ describe('FeaturedMatchesCubit', () => {
     const { cubit, published } = setUp(async () => fileWith(starts));
     await cubit.getPredictions();
     expect(cubit.state.predictions.map((m) => m.homeTeam)).toEqual(['Home 1', 'Home 4']);
-    expect(cubit.state).toMatchObject({ isLoading: false, title: 'Featured matches', subtitle: 'Our pick of the weekend' });
+    expect(cubit.state).toMatchObject({
+      isLoading: false,
+      title: 'Featured matches',
+      subtitle: 'Our pick of the weekend',
+    });
     expect(published.map((s) => s.isLoading)).toEqual([true, false]);
   });
 

@@ -35,9 +35,16 @@ export class FeaturedMatchesCubit extends Cubit<FeaturedMatchesState> {
       const response = await this.dataServices.loadFeaturedMatches();
       const now = this.now();
       const limit = now.addSeconds(FEATURED_WINDOW_SECONDS);
-      const upcoming = response.predictions.filter((match) => match.startDate.isAfter(now) && match.startDate.isBefore(limit));
+      const upcoming = response.predictions.filter(
+        (match) => match.startDate.isAfter(now) && match.startDate.isBefore(limit),
+      );
       this.emit(
-        this.state.copyWith({ isLoading: false, title: response.title, subtitle: response.subtitle, predictions: upcoming }),
+        this.state.copyWith({
+          isLoading: false,
+          title: response.title,
+          subtitle: response.subtitle,
+          predictions: upcoming,
+        }),
       );
     } catch (error) {
       console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);

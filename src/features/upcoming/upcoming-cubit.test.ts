@@ -126,9 +126,27 @@ describe('sorting', () => {
 
   it('"probability-best" uses the larger of "1" and "2" only; missing entries count 0', async () => {
     const probs = (entries: [string, number][]) => new Map<string, JsonValue>(entries);
-    const draw = match(1, { start_date: kickOff(10), probabilities: probs([['X', 0.9], ['1X', 0.95]]) });
-    const away = match(2, { start_date: kickOff(11), probabilities: probs([['1', 0.2], ['2', 0.6]]) });
-    const home = match(3, { start_date: kickOff(12), probabilities: probs([['1', 0.7], ['2', 0.1]]) });
+    const draw = match(1, {
+      start_date: kickOff(10),
+      probabilities: probs([
+        ['X', 0.9],
+        ['1X', 0.95],
+      ]),
+    });
+    const away = match(2, {
+      start_date: kickOff(11),
+      probabilities: probs([
+        ['1', 0.2],
+        ['2', 0.6],
+      ]),
+    });
+    const home = match(3, {
+      start_date: kickOff(12),
+      probabilities: probs([
+        ['1', 0.7],
+        ['2', 0.1],
+      ]),
+    });
     const { cubit } = await loaded([draw, away, home]);
     cubit.sortUpcomingPredictions('probability-best');
     expect(cubit.state.predictions).toEqual([home, away, draw]);
@@ -158,7 +176,13 @@ describe('bet builder', () => {
     const p = match(1, { alternate_markets: [market('over_25', 1.5), market('btts', 2.0)] });
     context.cubit.addMatchToBetBuilder(show, 1, p);
     const [selection] = context.cubit.state.betBuilder;
-    expect(selection).toMatchObject({ homeTeam: 'Home 1', awayTeam: 'Away 1', marketName: 'Both teams to score', prediction: 'yes', odd: 2.0 });
+    expect(selection).toMatchObject({
+      homeTeam: 'Home 1',
+      awayTeam: 'Away 1',
+      marketName: 'Both teams to score',
+      prediction: 'yes',
+      odd: 2.0,
+    });
     expect(context.cubit.state.betBuilderOdd).toBe(2.0);
     expect(context.haptics.count).toBe(1);
     expect(context.published.map((s) => s.isBetBuilderLoading)).toEqual([true, false]);
@@ -166,13 +190,16 @@ describe('bet builder', () => {
 
   it('multiplies the odds; a market without odd counts 1.0', () => {
     const odds = [1.5, 2.0, null, 1.8];
-    odds.forEach((odd, i) => context.cubit.addMatchToBetBuilder(show, 0, match(i, { alternate_markets: [market('over_25', odd)] })));
+    odds.forEach((odd, i) =>
+      context.cubit.addMatchToBetBuilder(show, 0, match(i, { alternate_markets: [market('over_25', odd)] })),
+    );
     expect(context.cubit.state.betBuilder.map((s) => s.odd)).toEqual([1.5, 2.0, 1.0, 1.8]);
     expect(context.cubit.state.betBuilderOdd.toFixed(2)).toBe('5.40');
   });
 
   it('takes seven selections and refuses the eighth; a second market of a listed match is refused first', () => {
-    for (let i = 0; i < 8; i++) context.cubit.addMatchToBetBuilder(show, 0, match(i, { alternate_markets: [market('btts', 1.1)] }));
+    for (let i = 0; i < 8; i++)
+      context.cubit.addMatchToBetBuilder(show, 0, match(i, { alternate_markets: [market('btts', 1.1)] }));
     expect(context.cubit.state.betBuilder).toHaveLength(7);
     expect(messages).toEqual([MAX_SELECTIONS_MESSAGE]);
     context.cubit.addMatchToBetBuilder(show, 0, match(3, { alternate_markets: [market('over_35', 3)] }));
@@ -200,7 +227,11 @@ describe('bet builder', () => {
     context.cubit.addMatchToBetBuilder(show, 0, match(1, { alternate_markets: [market('btts', 1.5)] }));
     context.published.length = 0;
     const order: string[] = [];
-    context.cubit.subscribe(() => order.push(`publish:${context.cubit.state.betBuilder.length}:${context.cubit.state.isBetBuilderLoading}`));
+    context.cubit.subscribe(() =>
+      order.push(
+        `publish:${context.cubit.state.betBuilder.length}:${context.cubit.state.isBetBuilderLoading}`,
+      ),
+    );
     context.cubit.resetBetBuilder(() => order.push('close'));
     expect(order).toEqual(['close', 'publish:1:true', 'publish:0:true', 'publish:0:false']);
   });

@@ -16,7 +16,8 @@ export const MAX_BET_BUILDER_SELECTIONS = 7;
 export const ONE_PER_PREDICTION_MESSAGE = 'Maximum 1 selection per prediction.';
 export const MAX_SELECTIONS_MESSAGE = 'Maximum 7 selection per slip.';
 
-const byStartDate = (a: { startDate: DateTime }, b: { startDate: DateTime }) => a.startDate.compareTo(b.startDate);
+const byStartDate = (a: { startDate: DateTime }, b: { startDate: DateTime }) =>
+  a.startDate.compareTo(b.startDate);
 
 function strengthKey(p: NewPrediction): number {
   return Math.max(p.homeStrength, p.awayStrength);
@@ -133,7 +134,13 @@ export class UpcomingCubit extends Cubit<UpcomingState> {
     } else {
       showMessage(MAX_SELECTIONS_MESSAGE);
     }
-    this.emit(this.state.copyWith({ betBuilder: slip, isBetBuilderLoading: false, betBuilderOdd: productOfOdds(slip) }));
+    this.emit(
+      this.state.copyWith({
+        betBuilder: slip,
+        isBetBuilderLoading: false,
+        betBuilderOdd: productOfOdds(slip),
+      }),
+    );
   }
 
   /** Removes this very selection; closes the sheet (`closeSheet`) when none is left. */

@@ -98,10 +98,18 @@ describe('H2HStats', () => {
   it.each([
     ['a text count', { over25: '5' }, 'Invalid "over25": expected an integer, got a text'],
     ['a real count', { home_won: 4.5 }, 'Invalid "home_won": expected an integer, got the number 4.5'],
-    ['a text average', { away_avg_goals_scored: 'n/a' }, 'Invalid "away_avg_goals_scored": expected a number'],
+    [
+      'a text average',
+      { away_avg_goals_scored: 'n/a' },
+      'Invalid "away_avg_goals_scored": expected a number',
+    ],
     ['a number name', { home_team_name: 1n }, 'Invalid "home_team_name": expected a text, got a number'],
     ['an object as encounters', { encounters: new Map() }, 'Invalid "encounters": expected a list'],
-    ['an encounter that is null', { encounters: [null] }, 'Invalid "encounters" element 0: expected an object'],
+    [
+      'an encounter that is null',
+      { encounters: [null] },
+      'Invalid "encounters" element 0: expected an object',
+    ],
   ])('fails for %s', (_label, overrides, message) => {
     const obj = fullH2H();
     for (const [key, value] of Object.entries(overrides)) obj.set(key, value);

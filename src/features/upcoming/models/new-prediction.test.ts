@@ -211,12 +211,24 @@ describe('NewPrediction.fromJson', () => {
       ['with a huge capacity', { field_width: 2n ** 60n }, 'Invalid "field_width": the integer'],
       ['with a list as "odds"', { odds: [1.5] }, 'Invalid "odds": expected an object, got a list'],
       ['with a text odd', { odds: object({ '1': '1.5' }) }, 'Invalid "odds" member "1": expected a number'],
-      ['with a true probability', { probabilities: object({ X: true }) }, 'Invalid "probabilities" member "X"'],
+      [
+        'with a true probability',
+        { probabilities: object({ X: true }) },
+        'Invalid "probabilities" member "X"',
+      ],
       ['with a bad start date', { start_date: '9 March' }, 'Invalid "start_date": "9 March" is not an ISO'],
       ['with a number start date', { start_date: 1n }, 'Invalid "start_date": expected a date-time text'],
       ['with a bad update date', { last_updated_at: '2024-13-01T00:00:00' }, 'Invalid "last_updated_at"'],
-      ['with an object as markets', { alternate_markets: object({}) }, 'Invalid "alternate_markets": expected a list'],
-      ['with a market that is a text', { alternate_markets: ['btts'] }, 'Invalid "alternate_markets" element 0'],
+      [
+        'with an object as markets',
+        { alternate_markets: object({}) },
+        'Invalid "alternate_markets": expected a list',
+      ],
+      [
+        'with a market that is a text',
+        { alternate_markets: ['btts'] },
+        'Invalid "alternate_markets" element 0',
+      ],
       ['with a list as "h2hstats"', { h2hstats: [] }, 'Invalid "h2hstats": expected an object, got a list'],
       ['with a text as "past_stats"', { past_stats: 'none' }, 'Invalid "past_stats": expected an object'],
     ])('%s', (_label, overrides, message) => {
@@ -225,11 +237,21 @@ describe('NewPrediction.fromJson', () => {
 
     it.each<[string, JsonObject, string]>([
       ['"market"', object({ odd: 1.5, prediction: 'yes', probability: 0.5 }), 'Missing required "market"'],
-      ['"prediction"', object({ market: 'btts', odd: 1.5, probability: 0.5 }), 'Missing required "prediction"'],
-      ['"probability"', object({ market: 'btts', odd: 1.5, prediction: 'yes' }), 'Missing required "probability"'],
+      [
+        '"prediction"',
+        object({ market: 'btts', odd: 1.5, probability: 0.5 }),
+        'Missing required "prediction"',
+      ],
+      [
+        '"probability"',
+        object({ market: 'btts', odd: 1.5, prediction: 'yes' }),
+        'Missing required "probability"',
+      ],
     ])('with an alternative market without %s', (_label, market, message) => {
       const markets = [object({ market: 'over_25', odd: 1.7, prediction: 'yes', probability: 0.6 }), market];
-      expect(() => fullPrediction({ alternate_markets: markets })).toThrow(`"alternate_markets"[1]: ${message}`);
+      expect(() => fullPrediction({ alternate_markets: markets })).toThrow(
+        `"alternate_markets"[1]: ${message}`,
+      );
     });
 
     it('when one past match of a team has no "position"', () => {

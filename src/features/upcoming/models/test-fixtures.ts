@@ -283,9 +283,7 @@ export function fullPredictionListJson(count: number, firstId = 300000n): string
   const items: JsonValue[] = [];
   const firstKickOff = DateTime.local(2024, 3, 9, 12);
   for (let i = 0; i < count; i++) {
-    items.push(
-      withMembers(base, { id: firstId + BigInt(i), start_date: firstKickOff.addHours(i).toJson() }),
-    );
+    items.push(withMembers(base, { id: firstId + BigInt(i), start_date: firstKickOff.addHours(i).toJson() }));
   }
   return encodeJson(items);
 }

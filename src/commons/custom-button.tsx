@@ -1,0 +1,42 @@
+import type { CSSProperties } from 'react';
+
+import { fontColorWhite, mainColor } from '../utils/constants';
+import '../theme/custom-button.css';
+
+export interface CustomButtonProps {
+  text: string;
+  onPressed: () => void;
+  /** Background colour (a CSS colour). */
+  color?: string;
+  /** Minimum width in pixels. */
+  width?: number;
+  /** Minimum height in pixels. */
+  height?: number;
+  /** Size of the label in pixels. */
+  fontSize?: number;
+}
+
+/** The app's raised, rounded text button, centred in the space it is given. */
+export function CustomButton({
+  text,
+  onPressed,
+  color = mainColor,
+  width = 20,
+  height = 30,
+  fontSize = 14,
+}: CustomButtonProps) {
+  const style: CSSProperties = {
+    backgroundColor: color,
+    color: fontColorWhite,
+    minWidth: width,
+    minHeight: height,
+    fontSize,
+  };
+  return (
+    <div className="custom-button-box">
+      <button type="button" className="custom-button" style={style} onClick={onPressed}>
+        {text}
+      </button>
+    </div>
+  );
+}

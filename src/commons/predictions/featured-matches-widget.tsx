@@ -1,0 +1,74 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { useId, useState, type CSSProperties } from 'react';
+
+import { useHolder } from '../../composition';
+import { useCubitState } from '../../utils/cubit';
+import { mainColor, mainFontColor, white } from '../../utils/constants';
+import { FeaturedMatchCard } from './featured-match-card';
+import './featured-matches-widget.css';
+
+const boxStyle: CSSProperties = { backgroundColor: white, color: mainColor };
+const subtitleStyle: CSSProperties = { color: mainFontColor };
+
+/**
+ * The collapsible featured-matches section at the top of the Matches list. It takes no room while the
+ * feed loads or when it holds no match.
+ */
+export function FeaturedMatchesWidget() {
+  const cubit = useHolder('featuredMatchesCubit');
+  const { isLoading, predictions, title, subtitle } = useCubitState(cubit);
+  const [isExpanded, setIsExpanded] = useState(false);
+  // The cards are built on the first opening and then kept, so that closing can animate.
+  const [wasOpened, setWasOpened] = useState(false);
+  const bodyId = useId();
+
+  if (isLoading || predictions.length === 0) return null;
+
+  const toggle = () => {
+    setIsExpanded((open) => !open);
+    setWasOpened(true);
+  };
+
+  return (
+    <section className="featured-section" style={boxStyle} aria-label={title}>
+      <button
+        type="button"
+        className="featured-section__header"
+        aria-expanded={isExpanded}
+        aria-controls={bodyId}
+        onClick={toggle}
+      >
+        <span className="featured-section__titles">
+          <span className="featured-section__title">{title}</span>
+          <span className="featured-section__subtitle" style={subtitleStyle}>
+            {`${subtitle} (${predictions.length})`}
+          </span>
+        </span>
+        <IonIcon
+          className={`featured-section__chevron${isExpanded ? ' featured-section__chevron--open' : ''}`}
+          icon={chevronDown}
+          style={subtitleStyle}
+          aria-hidden="true"
+        />
+      </button>
+      <div
+        id={bodyId}
+        className={`featured-section__body${isExpanded ? ' featured-section__body--open' : ''}`}
+        data-testid="featured-section-body"
+        aria-hidden={!isExpanded}
+        inert={!isExpanded}
+      >
+        <div className="featured-section__clip">
+          {(isExpanded || wasOpened) && (
+            <div className="featured-section__cards">
+              {predictions.map((match, index) => (
+                <FeaturedMatchCard key={index} match={match} />
+              ))}
+            </div>
+          )}
+        </div>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,95 @@
+import { IonIcon } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+
+import { useHolder } from '../../composition';
+import { getPlatform } from '../../platform/platform';
+import { fontColorWhite } from '../../utils/constants';
+import { DateTime } from '../../utils/date-time';
+import { messageBar } from '../../utils/message-bar';
+import { useDatePicker, type PickDate } from './date-picker-modal';
+import { dayMonthText, dayText } from './day-text';
+import './single-date-selector.css';
+
+/** The picker offers the last 365 days … */
+const PICKER_PAST_SECONDS = 31_536_000;
+/** … today and tomorrow. */
+const PICKER_FUTURE_SECONDS = 86_400;
+/** Two accepted changes need tap times this far apart. */
+const MIN_CHANGE_INTERVAL_MICROS = 60_000_000;
+
+export const CHANGE_REFUSED_MESSAGE = 'You can change the date every 1 minute.';
+/** The neutral dark grey of an informational message bar. */
+export const SNACKBAR_GREY = '#323232';
+
+export interface SingleDateSelectorProps {
+  /** Opens the date picker; the app's modal picker when absent. */
+  pickDate?: PickDate;
+  /** The current local time. */
+  now?: () => DateTime;
+}
+
+/**
+ * The calendar button of the Results page: picks the past day whose results are loaded, at most one
+ * change a minute. The label shows the chosen day, or yesterday before any choice.
+ */
+export function SingleDateSelector({ pickDate, now = DateTime.now }: SingleDateSelectorProps) {
+  const cubit = useHolder('upcomingCubit');
+  const modalPicker = useDatePicker();
+  const pick = pickDate ?? modalPicker;
+  const [selectedDate, setSelectedDate] = useState<DateTime | null>(null);
+  const lastChangeAt = useRef<DateTime | null>(null);
+  const pickerOpen = useRef(false);
+
+  const label = dayMonthText(selectedDate ?? now().addHours(-24));
+
+  const onTap = async () => {
+    if (pickerOpen.current) return;
+    getPlatform().haptics.lightImpact();
+    const tapTime = now();
+    pickerOpen.current = true;
+    let picked: DateTime | null;
+    try {
+      picked = await pick({
+        initial: selectedDate ?? tapTime,
+        min: tapTime.addSeconds(-PICKER_PAST_SECONDS),
+        max: tapTime.addSeconds(PICKER_FUTURE_SECONDS),
+      });
+    } catch (error) {
+      // A picker that cannot open changes nothing, like a cancelled one.
+      console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
+      picked = null;
+    } finally {
+      pickerOpen.current = false;
+    }
+    if (picked === null) return;
+    const last = lastChangeAt.current;
+    if (last === null || tapTime.differenceMicroseconds(last) >= MIN_CHANGE_INTERVAL_MICROS) {
+      lastChangeAt.current = tapTime;
+      setSelectedDate(picked);
+      void cubit.getPreviousPredictions(dayText(picked));
+    } else {
+      messageBar.show({
+        message: CHANGE_REFUSED_MESSAGE,
+        color: SNACKBAR_GREY,
+        durationMs: 4000,
+        swipeToDismiss: true,
+      });
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      className="single-date-selector"
+      style={{ color: fontColorWhite }}
+      aria-label={`Choose the day of the results, ${label}`}
+      onClick={() => void onTap()}
+    >
+      <IonIcon className="single-date-selector__icon" icon={calendarOutline} aria-hidden="true" />
+      <span className="single-date-selector__label" data-testid="date-selector-label">
+        {label}
+      </span>
+    </button>
+  );
+}

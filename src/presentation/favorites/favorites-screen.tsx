@@ -1,0 +1,8 @@
+import { heartOutline } from 'ionicons/icons';
+
+import { ComingSoonPage } from '../navbar/coming-soon-page';
+
+/** The page of the "Favorites" tab. */
+export function FavoritesScreen() {
+  return <ComingSoonPage title="Favorites" icon={heartOutline} message="Your favourite matches are coming soon." />;
+}

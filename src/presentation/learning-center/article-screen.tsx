@@ -1,0 +1,8 @@
+import { schoolOutline } from 'ionicons/icons';
+
+import { ComingSoonPage } from '../navbar/coming-soon-page';
+
+/** The page of the "Tutorial" tab. */
+export function ArticleScreen() {
+  return <ComingSoonPage title="Tutorial" icon={schoolOutline} message="The betting tutorial is coming soon." />;
+}

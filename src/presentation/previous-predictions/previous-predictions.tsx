@@ -1,0 +1,8 @@
+import { timeOutline } from 'ionicons/icons';
+
+import { ComingSoonPage } from '../navbar/coming-soon-page';
+
+/** The page of the "Results" tab. */
+export function PreviousPredictions() {
+  return <ComingSoonPage title="Results" icon={timeOutline} message="Results of past days are coming soon." />;
+}
