@@ -22,6 +22,7 @@ describe('DateTime.parse', () => {
     ['2024-03-09T01:00:00-0530', true, '2024-03-09T06:30:00.000Z'],
     ['2024-03-09T15:00', false, '2024-03-09T15:00:00.000'],
     ['2024-02-29T00:00:00', false, '2024-02-29T00:00:00.000'],
+    ['0001-01-01T00:00:00Z', true, '0001-01-01T00:00:00.000Z'],
   ])('%s', (text, isUtc, json) => {
     const value = DateTime.parse(text);
     expect(value.isUtc).toBe(isUtc);
@@ -55,6 +56,8 @@ describe('DateTime values', () => {
       DateTime.utc(2024, 3, 9, 15, 0, 0, 0, 0),
       DateTime.local(2024, 10, 27, 2, 30, 15, 250, 7),
       DateTime.utc(1999, 12, 31, 23, 59, 59, 999, 999),
+      DateTime.utc(1, 1, 1, 0, 0, 0, 0, 1),
+      DateTime.local(9999, 12, 31, 23, 59, 59, 999, 999),
     ]) {
       const back = DateTime.parse(value.toJson());
       expect(back.equals(value)).toBe(true);

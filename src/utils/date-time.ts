@@ -66,23 +66,39 @@ function utcMillis(
 }
 
 export class DateTime {
+  /** Whole milliseconds since 1970-01-01T00:00:00Z. */
+  readonly millisecondsSinceEpoch: number;
+  /** The microseconds within that millisecond, 0 to 999. */
+  private readonly extraMicros: number;
+
   private constructor(
-    /** The instant, in whole microseconds since 1970-01-01T00:00:00Z. */
-    readonly microsecondsSinceEpoch: number,
+    millis: number,
+    micros: number,
     /** True for a UTC time, false for a wall-clock time of the device's local zone. */
     readonly isUtc: boolean,
   ) {
-    if (!Number.isSafeInteger(microsecondsSinceEpoch)) {
-      throw new RangeError(`Date-time out of range: ${microsecondsSinceEpoch}`);
+    const carry = Math.floor(micros / MICROS_PER_MILLI);
+    this.millisecondsSinceEpoch = millis + carry;
+    this.extraMicros = micros - carry * MICROS_PER_MILLI;
+    if (
+      !Number.isSafeInteger(this.millisecondsSinceEpoch) ||
+      Math.abs(this.millisecondsSinceEpoch) > 8.64e15
+    ) {
+      throw new RangeError(`Date-time out of range: ${this.millisecondsSinceEpoch}`);
     }
   }
 
+  /** The instant in microseconds since the epoch (exact within about 285 years of 1970). */
+  get microsecondsSinceEpoch(): number {
+    return this.millisecondsSinceEpoch * MICROS_PER_MILLI + this.extraMicros;
+  }
+
   static fromMicrosecondsSinceEpoch(micros: number, isUtc = false): DateTime {
-    return new DateTime(micros, isUtc);
+    return new DateTime(0, Math.trunc(micros), isUtc);
   }
 
   static fromMillisecondsSinceEpoch(millis: number, isUtc = false): DateTime {
-    return new DateTime(Math.trunc(millis) * MICROS_PER_MILLI, isUtc);
+    return new DateTime(Math.trunc(millis), 0, isUtc);
   }
 
   static fromDate(date: Date, isUtc = false): DateTime {
@@ -105,8 +121,7 @@ export class DateTime {
     millisecond = 0,
     microsecond = 0,
   ): DateTime {
-    const ms = localMillis(year, month, day, hour, minute, second, millisecond);
-    return new DateTime(ms * MICROS_PER_MILLI + microsecond, false);
+    return new DateTime(localMillis(year, month, day, hour, minute, second, millisecond), microsecond, false);
   }
 
   /** A UTC time (month 1 to 12). */
@@ -120,8 +135,7 @@ export class DateTime {
     millisecond = 0,
     microsecond = 0,
   ): DateTime {
-    const ms = utcMillis(year, month, day, hour, minute, second, millisecond);
-    return new DateTime(ms * MICROS_PER_MILLI + microsecond, true);
+    return new DateTime(utcMillis(year, month, day, hour, minute, second, millisecond), microsecond, true);
   }
 
   /**
@@ -164,7 +178,7 @@ export class DateTime {
       offsetMinutes = (match[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
     }
     const ms = utcMillis(year, month, day, hour, minute, second, millisecond) - offsetMinutes * 60_000;
-    return new DateTime(ms * MICROS_PER_MILLI + microsecond, true);
+    return new DateTime(ms, microsecond, true);
   }
 
   /** Like `parse`, but gives null for a text that cannot be read. */
@@ -174,10 +188,6 @@ export class DateTime {
     } catch {
       return null;
     }
-  }
-
-  get millisecondsSinceEpoch(): number {
-    return Math.floor(this.microsecondsSinceEpoch / MICROS_PER_MILLI);
   }
 
   private get date(): Date {
@@ -206,7 +216,7 @@ export class DateTime {
     return floorMod(this.millisecondsSinceEpoch, 1000);
   }
   get microsecond(): number {
-    return floorMod(this.microsecondsSinceEpoch, MICROS_PER_MILLI);
+    return this.extraMicros;
   }
 
   /** Offset from UTC in minutes at this instant: 0 for a UTC time, the local zone's otherwise. */
@@ -215,11 +225,11 @@ export class DateTime {
   }
 
   toLocal(): DateTime {
-    return this.isUtc ? new DateTime(this.microsecondsSinceEpoch, false) : this;
+    return this.isUtc ? new DateTime(this.millisecondsSinceEpoch, this.extraMicros, false) : this;
   }
 
   toUtc(): DateTime {
-    return this.isUtc ? this : new DateTime(this.microsecondsSinceEpoch, true);
+    return this.isUtc ? this : new DateTime(this.millisecondsSinceEpoch, this.extraMicros, true);
   }
 
   /** A `Date` for the same instant (microseconds are dropped). */
@@ -228,7 +238,7 @@ export class DateTime {
   }
 
   addMicroseconds(micros: number): DateTime {
-    return new DateTime(this.microsecondsSinceEpoch + Math.trunc(micros), this.isUtc);
+    return new DateTime(this.millisecondsSinceEpoch, this.extraMicros + Math.trunc(micros), this.isUtc);
   }
 
   addMilliseconds(millis: number): DateTime {
@@ -245,28 +255,34 @@ export class DateTime {
 
   /** this minus other, in microseconds. */
   differenceMicroseconds(other: DateTime): number {
-    return this.microsecondsSinceEpoch - other.microsecondsSinceEpoch;
+    return (
+      (this.millisecondsSinceEpoch - other.millisecondsSinceEpoch) * MICROS_PER_MILLI +
+      (this.extraMicros - other.extraMicros)
+    );
   }
 
   isBefore(other: DateTime): boolean {
-    return this.microsecondsSinceEpoch < other.microsecondsSinceEpoch;
+    return this.compareTo(other) < 0;
   }
 
   isAfter(other: DateTime): boolean {
-    return this.microsecondsSinceEpoch > other.microsecondsSinceEpoch;
+    return this.compareTo(other) > 0;
   }
 
   isAtSameMomentAs(other: DateTime): boolean {
-    return this.microsecondsSinceEpoch === other.microsecondsSinceEpoch;
+    return this.compareTo(other) === 0;
   }
 
   compareTo(other: DateTime): number {
-    return Math.sign(this.microsecondsSinceEpoch - other.microsecondsSinceEpoch);
+    return (
+      Math.sign(this.millisecondsSinceEpoch - other.millisecondsSinceEpoch) ||
+      Math.sign(this.extraMicros - other.extraMicros)
+    );
   }
 
   /** Same instant and same kind (UTC or local). */
   equals(other: DateTime): boolean {
-    return this.microsecondsSinceEpoch === other.microsecondsSinceEpoch && this.isUtc === other.isUtc;
+    return this.isUtc === other.isUtc && this.compareTo(other) === 0;
   }
 
   private format(separator: string): string {

@@ -162,6 +162,7 @@ describe('date-time readers', () => {
     ['"09/03/2024"', 'Invalid "v": "09/03/2024" is not an ISO 8601 date-time'],
     ['"2024-02-30T10:00:00"', 'Invalid "v": "2024-02-30T10:00:00" is not an ISO 8601 date-time'],
     ['""', 'Invalid "v": "" is not an ISO 8601 date-time'],
+    ['"+300000-01-01T00:00:00"', 'Invalid "v": "+300000-01-01T00:00:00" is outside the supported range'],
     ['1710000000', 'Invalid "v": expected a date-time text, got a number'],
   ])('fails for %s', (valueText, message) => {
     expect(() => requireDateTime(member(valueText), 'v')).toThrow(message);

@@ -191,12 +191,14 @@ export function anyAsText(obj: JsonObject, key: string): string {
 
 function toDateTime(key: string, value: JsonValue): DateTime {
   if (typeof value !== 'string') throw invalid(key, 'a date-time text', value);
-  const parsed = DateTime.tryParse(value);
-  if (parsed === null) {
-    const shown = value.length > 40 ? `${value.slice(0, 40)}…` : value;
-    throw new JsonFieldError(`Invalid "${key}": ${JSON.stringify(shown)} is not an ISO 8601 date-time`);
+  try {
+    return DateTime.parse(value);
+  } catch (error) {
+    const shown = JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value);
+    const problem =
+      error instanceof RangeError ? 'is outside the supported range' : 'is not an ISO 8601 date-time';
+    throw new JsonFieldError(`Invalid "${key}": ${shown} ${problem}`);
   }
-  return parsed;
 }
 
 export function requireDateTime(obj: JsonObject, key: string): DateTime {

@@ -82,6 +82,9 @@ export function decodeJson(text: string): JsonValue {
   let topArray: JsonValue[] | null = null;
   let topObject: JsonObject | null = null;
   let key = '';
+  // One copy of each member name. Using a name as a property key makes the engine intern it, so that
+  // the records' lookups with literal keys compare pointers instead of characters.
+  const names: Record<string, string> = Object.create(null);
 
   const add = (value: JsonValue): void => {
     if (topArray !== null) topArray.push(value);
@@ -114,7 +117,8 @@ export function decodeJson(text: string): JsonValue {
         topObject = object;
       },
       onObjectProperty: (property: string) => {
-        key = property;
+        const name = names[property];
+        key = name === undefined ? (names[property] = property) : name;
       },
       onObjectEnd: pop,
       onArrayBegin: () => {
