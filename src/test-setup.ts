@@ -5,3 +5,19 @@ import { afterEach } from 'vitest';
 afterEach(() => {
   cleanup();
 });
+
+// jsdom has no IntersectionObserver; Ionic's date picker needs one.
+if (typeof globalThis.IntersectionObserver === 'undefined') {
+  class NoIntersectionObserver {
+    readonly root = null;
+    readonly rootMargin = '';
+    readonly thresholds: readonly number[] = [];
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): [] {
+      return [];
+    }
+  }
+  globalThis.IntersectionObserver = NoIntersectionObserver as unknown as typeof IntersectionObserver;
+}

@@ -22,6 +22,7 @@ export function FeaturedMatchesWidget() {
   // The cards are built on the first opening and then kept, so that closing can animate.
   const [wasOpened, setWasOpened] = useState(false);
   const bodyId = useId();
+  const headerId = useId();
 
   if (isLoading || predictions.length === 0) return null;
 
@@ -31,8 +32,9 @@ export function FeaturedMatchesWidget() {
   };
 
   return (
-    <section className="featured-section" style={boxStyle} aria-label={title}>
+    <section className="featured-section" style={boxStyle}>
       <button
+        id={headerId}
         type="button"
         className="featured-section__header"
         aria-expanded={isExpanded}
@@ -55,7 +57,8 @@ export function FeaturedMatchesWidget() {
       <div
         id={bodyId}
         className={`featured-section__body${isExpanded ? ' featured-section__body--open' : ''}`}
-        data-testid="featured-section-body"
+        role="region"
+        aria-labelledby={headerId}
         aria-hidden={!isExpanded}
         inert={!isExpanded}
       >

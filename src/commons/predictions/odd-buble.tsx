@@ -20,7 +20,7 @@ export function OddBuble({ label, oddText, isSelected, backgroundColor }: OddBub
     ? { backgroundColor: secondaryColor, color: fontColorWhite }
     : { backgroundColor: backgroundColor ?? secondDarkColor, color: mainFontColor };
   return (
-    <div className="odd-buble" style={style} data-testid="odd-buble" data-selected={isSelected}>
+    <div className="odd-buble" style={style} data-testid="odd-buble">
       <span className="odd-buble__label">{label}</span>
       <span className="odd-buble__odd">{oddText}</span>
     </div>

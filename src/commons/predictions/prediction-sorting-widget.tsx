@@ -56,7 +56,12 @@ export function PredictionSortingWidget() {
           </option>
         ))}
       </select>
-      <IonIcon className="prediction-sorting__chevron" icon={chevronDown} style={chevronStyle} aria-hidden="true" />
+      <IonIcon
+        className="prediction-sorting__chevron"
+        icon={chevronDown}
+        style={chevronStyle}
+        aria-hidden="true"
+      />
     </div>
   );
 }

@@ -29,7 +29,7 @@ const markStyle: CSSProperties = { borderColor: secondDarkColor, color: mainFont
 const probabilityStyle: CSSProperties = { backgroundColor: secondDarkColor, color: fontColorWhite };
 
 /** "@ " and the odd with two decimals (0 included), or a neutral mark when the outcome has no odd. */
-export function pickOddText(odds: ReadonlyMap<string, number>, outcome: string): string {
+function pickOddText(odds: ReadonlyMap<string, number>, outcome: string): string {
   const odd = odds.get(outcome);
   return '@ ' + (odd === undefined ? MISSING_VALUE : odd.toFixed(2));
 }

@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { AppUtils, assetUrl, setTeamLogoFilesForTesting } from '../../controller/app-utils';
+import { fullPrediction } from '../../features/upcoming/models/test-fixtures';
+import { FakeHaptics } from '../../platform/haptics';
+import { getPlatform, resetPlatform, setPlatform } from '../../platform/platform';
+import { decodeJson } from '../../utils/json';
+import { TabNavigatorContext } from '../navigation/tab-navigator';
+import { PLACEHOLDER_LOGO_PATH } from './team-logo';
+import { deferred, FakeTabNavigator } from './test-support';
+import { UpcomingPredictionCard } from './upcoming-prediction-card';
+
+type Prediction = ReturnType<typeof fullPrediction>;
+
+function renderCard(prediction: Prediction, navigator = new FakeTabNavigator()) {
+  render(
+    <TabNavigatorContext.Provider value={navigator}>
+      <UpcomingPredictionCard prediction={prediction} />
+    </TabNavigatorContext.Provider>,
+  );
+  return { card: screen.getByTestId('prediction-card'), navigator };
+}
+
+const texts = (elements: HTMLElement[]) => elements.map((element) => element.textContent);
+
+beforeEach(() => {
+  setTeamLogoFilesForTesting(['Arsenal.png', 'Chelsea.png']);
+  setPlatform({ haptics: new FakeHaptics() });
+});
+
+afterEach(() => {
+  setTeamLogoFilesForTesting(null);
+  resetPlatform();
+});
+
+describe('UpcomingPredictionCard content', () => {
+  it('shows the competition, the kick-off, both teams, the pick and the probabilities', () => {
+    const prediction = fullPrediction();
+    const { card } = renderCard(prediction);
+    expect(screen.getByRole('button', { name: 'Arsenal vs Chelsea' })).toBe(card);
+    expect(within(card).getByTestId('card-competition')).toHaveTextContent(/^England, Premier League$/);
+    expect(within(card).getByTestId('card-kickoff')).toHaveTextContent(
+      AppUtils.formatDateNew(prediction.startDate),
+    );
+    expect(within(card).getByText('Arsenal')).toBeInTheDocument();
+    expect(within(card).getByText('Chelsea')).toBeInTheDocument();
+    expect(within(card).getByTestId('card-pick')).toHaveTextContent(/^1$/);
+    expect(within(card).getByTestId('card-pick-odd')).toHaveTextContent(/^@ 1\.85$/);
+    expect(within(card).getByTestId('card-stats-mark')).toBeInTheDocument();
+    expect(texts(within(card).getAllByTestId('card-probability'))).toEqual(['52%', '27%', '21%']);
+  });
+
+  it('shows a 25-character name whole and cuts a 26-character one to 25 characters and ".."', () => {
+    const home = 'Real Sociedad de Futbol SA'.slice(0, 25);
+    const away = 'Borussia Moenchengladbach!';
+    const { card } = renderCard(fullPrediction({ home_team: home, away_team: away }));
+    expect(within(card).getByText(home)).toBeInTheDocument();
+    expect(within(card).getByText('Borussia Moenchengladbach..')).toBeInTheDocument();
+    expect(within(card).queryByText(away)).not.toBeInTheDocument();
+    // The accessible name keeps the full names.
+    expect(card).toHaveAccessibleName(`${home} vs ${away}`);
+  });
+
+  it.each([
+    {
+      name: 'an odd of 2 with two decimals',
+      pick: '1',
+      odds: '{"1": 2, "X": 3.4}',
+      odd: '@ 2.00',
+      mark: true,
+    },
+    { name: 'an odd of 0 as 0.00, not N/A', pick: '1', odds: '{"1": 0}', odd: '@ 0.00', mark: true },
+    {
+      name: 'a pick without an odd as a neutral mark',
+      pick: '1X',
+      odds: '{"1": 1.85}',
+      odd: '@ –',
+      mark: true,
+    },
+    { name: 'no statistics mark for empty odds', pick: '1', odds: '{}', odd: '@ –', mark: false },
+    { name: 'the mark for any single entry', pick: 'X', odds: '{"btts": 1.7}', odd: '@ –', mark: true },
+  ])('shows $name', ({ pick, odds, odd, mark }) => {
+    const { card } = renderCard(fullPrediction({ prediction: pick, odds: decodeJson(odds) }));
+    expect(within(card).getByTestId('card-pick')).toHaveTextContent(pick);
+    expect(within(card).getByTestId('card-pick-odd').textContent).toBe(odd);
+    expect(within(card).queryByTestId('card-stats-mark') !== null).toBe(mark);
+  });
+
+  it.each([
+    {
+      name: 'in the order 1, X, 2 whatever the pick and the map order',
+      pick: '2',
+      probabilities: '{"2": 0.61, "X2": 0.8, "X": 0.19, "1": 0.2}',
+      shown: ['20%', '19%', '61%'],
+    },
+    {
+      name: 'a neutral mark for each missing outcome',
+      pick: '1',
+      probabilities: '{"1": 0.675, "12": 0.9}',
+      shown: ['68%', '–', '–'],
+    },
+    {
+      name: 'three neutral marks for no probabilities',
+      pick: '1',
+      probabilities: '{}',
+      shown: ['–', '–', '–'],
+    },
+  ])('shows the probabilities $name', ({ pick, probabilities, shown }) => {
+    const { card } = renderCard(
+      fullPrediction({ prediction: pick, probabilities: decodeJson(probabilities) }),
+    );
+    expect(texts(within(card).getAllByTestId('card-probability'))).toEqual(shown);
+  });
+});
+
+describe('UpcomingPredictionCard logos', () => {
+  it('shows the placeholder until the lookup answers, then the looked-up asset', async () => {
+    const home = deferred<string>();
+    const away = deferred<string>();
+    vi.spyOn(AppUtils, 'getTeamLogo').mockImplementation((name) =>
+      name === 'Arsenal' ? home.promise : away.promise,
+    );
+    renderCard(fullPrediction());
+    const homeLogo = screen.getByAltText('Arsenal');
+    const awayLogo = screen.getByAltText('Chelsea');
+    expect(homeLogo).toHaveAttribute('src', assetUrl(PLACEHOLDER_LOGO_PATH));
+    expect(awayLogo).toHaveAttribute('src', assetUrl(PLACEHOLDER_LOGO_PATH));
+
+    await act(async () => home.resolve('assets/team_logo/Arsenal.png'));
+    expect(homeLogo).toHaveAttribute('src', assetUrl('assets/team_logo/Arsenal.png'));
+    expect(awayLogo).toHaveAttribute('src', assetUrl(PLACEHOLDER_LOGO_PATH));
+
+    await act(async () => away.resolve(PLACEHOLDER_LOGO_PATH));
+    expect(awayLogo).toHaveAttribute('src', assetUrl(PLACEHOLDER_LOGO_PATH));
+  });
+
+  it('uses the shipped logo of a known team and keeps the placeholder for an unknown one', async () => {
+    renderCard(fullPrediction({ away_team: 'Unknown Rovers' }));
+    await waitFor(() =>
+      expect(screen.getByAltText('Arsenal')).toHaveAttribute('src', assetUrl('assets/team_logo/Arsenal.png')),
+    );
+    expect(screen.getByAltText('Unknown Rovers')).toHaveAttribute('src', assetUrl(PLACEHOLDER_LOGO_PATH));
+  });
+});
+
+describe('UpcomingPredictionCard tap', () => {
+  it('plays a light haptic, then opens the details of this very prediction', () => {
+    const prediction = fullPrediction();
+    const haptics = getPlatform().haptics as FakeHaptics;
+    const navigator = new FakeTabNavigator();
+    const opened: number[] = [];
+    vi.spyOn(navigator, 'openPredictionDetails').mockImplementation(() => {
+      opened.push(haptics.count);
+    });
+    const { card } = renderCard(prediction, navigator);
+
+    fireEvent.click(card);
+
+    expect(navigator.openPredictionDetails).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(navigator.openPredictionDetails).mock.calls[0]?.[0]).toBe(prediction);
+    // The haptic had already played when the page opened.
+    expect(opened).toEqual([1]);
+  });
+});
