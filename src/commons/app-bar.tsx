@@ -1,10 +1,33 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import type { CSSProperties, PointerEventHandler, ReactNode } from 'react';
 
 import { appBarColor, fontColorWhite } from '../utils/constants';
 import '../theme/app-bar.css';
 
 const toolbarStyle = { '--background': appBarColor, '--color': fontColorWhite } as CSSProperties;
+
+export interface AppBarIconButtonProps {
+  /** The accessible name, e.g. "Back" or "Settings". */
+  label: string;
+  icon: string;
+  onClick: () => void;
+  onPointerDown?: PointerEventHandler<HTMLButtonElement>;
+}
+
+/** A round icon button for the ends of an app bar. */
+export function AppBarIconButton({ label, icon, onClick, onPointerDown }: AppBarIconButtonProps) {
+  return (
+    <button
+      type="button"
+      className="app-bar__icon-button"
+      aria-label={label}
+      onClick={onClick}
+      onPointerDown={onPointerDown}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
 
 export interface TitleBarProps {
   title: string;
@@ -14,14 +37,22 @@ export interface TitleBarProps {
   end?: ReactNode;
 }
 
-/** A flat app bar in the dark background colour with a centred white title. */
+/** A flat app bar in the dark background colour with a white title centred on the whole bar. */
 export function TitleBar({ title, start, end }: TitleBarProps) {
   return (
     <IonHeader className="app-bar ion-no-border">
       <IonToolbar className="app-bar__toolbar" style={toolbarStyle}>
-        {start !== undefined && <IonButtons slot="start">{start}</IonButtons>}
+        {start !== undefined && (
+          <div slot="start" className="app-bar__buttons">
+            {start}
+          </div>
+        )}
         <IonTitle className="app-bar__title">{title}</IonTitle>
-        {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
+        {end !== undefined && (
+          <div slot="end" className="app-bar__buttons">
+            {end}
+          </div>
+        )}
       </IonToolbar>
     </IonHeader>
   );

@@ -4,7 +4,10 @@ import type { PushMessage } from '../../platform/push-messaging';
 export const NOTIFICATION_ICON = '@mipmap/ic_launcher';
 
 /** Shows one foreground push message as the local notification with id 0, replacing the one before. */
-export async function showNotification(message: PushMessage, service: LocalNotificationService): Promise<void> {
+export async function showNotification(
+  message: PushMessage,
+  service: LocalNotificationService,
+): Promise<void> {
   await service.initialize(NOTIFICATION_ICON);
   await service.show({
     id: 0,

@@ -4,5 +4,7 @@ import { ComingSoonPage } from '../navbar/coming-soon-page';
 
 /** The page of the "Favorites" tab. */
 export function FavoritesScreen() {
-  return <ComingSoonPage title="Favorites" icon={heartOutline} message="Your favourite matches are coming soon." />;
+  return (
+    <ComingSoonPage title="Favorites" icon={heartOutline} message="Your favourite matches are coming soon." />
+  );
 }

@@ -4,5 +4,7 @@ import { ComingSoonPage } from '../navbar/coming-soon-page';
 
 /** The page of the "Tutorial" tab. */
 export function ArticleScreen() {
-  return <ComingSoonPage title="Tutorial" icon={schoolOutline} message="The betting tutorial is coming soon." />;
+  return (
+    <ComingSoonPage title="Tutorial" icon={schoolOutline} message="The betting tutorial is coming soon." />
+  );
 }

@@ -39,7 +39,15 @@ class LoadErrorBoundary extends Component<BoundaryProps, { error: unknown }> {
 
 function BackToList() {
   const navigator = useTabNavigator();
-  return <CustomButton text="Back" color={secondDarkColor} width={120} height={40} onPressed={() => navigator.pop()} />;
+  return (
+    <CustomButton
+      text="Back"
+      color={secondDarkColor}
+      width={120}
+      height={40}
+      onPressed={() => navigator.pop()}
+    />
+  );
 }
 
 interface LoadFailedProps {
@@ -50,7 +58,9 @@ interface LoadFailedProps {
 function LoadFailed({ onRetry, withBack }: LoadFailedProps) {
   return (
     <div className="page-load-failed" role="alert">
-      <p className="page-load-failed__text">This page could not be loaded. Check your connection and try again.</p>
+      <p className="page-load-failed__text">
+        This page could not be loaded. Check your connection and try again.
+      </p>
       <div className="page-load-failed__actions">
         {withBack && <BackToList />}
         <CustomButton text="Try again" color="#F57C00" width={120} height={40} onPressed={onRetry} />

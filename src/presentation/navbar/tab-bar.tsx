@@ -58,7 +58,11 @@ export function TabBar({ items, selected, onSelect, panelIdPrefix, tabIdPrefix }
               style={style}
               onClick={() => onSelect(index)}
             >
-              <IonIcon icon={isSelected ? item.selectedIcon : item.icon} className="tab-bar__icon" aria-hidden="true" />
+              <IonIcon
+                icon={isSelected ? item.selectedIcon : item.icon}
+                className="tab-bar__icon"
+                aria-hidden="true"
+              />
               <span className="tab-bar__label">{item.label}</span>
             </button>
           );

@@ -1,7 +1,7 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 
-import { TitleBar } from '../../commons/app-bar';
+import { AppBarIconButton, TitleBar } from '../../commons/app-bar';
 import { useTabNavigator } from '../../commons/navigation/tab-navigator';
 import { AppUtils } from '../../controller/app-utils';
 import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
@@ -19,11 +19,7 @@ export function PredictionDetailsNew({ prediction }: PredictionDetailsNewProps) 
     <>
       <TitleBar
         title="Match details"
-        start={
-          <IonButton aria-label="Back" onClick={() => navigator.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-          </IonButton>
-        }
+        start={<AppBarIconButton label="Back" icon={arrowBack} onClick={() => navigator.pop()} />}
       />
       <IonContent className="dark-content">
         <div className="details-placeholder" data-testid="prediction-details">
@@ -32,6 +28,9 @@ export function PredictionDetailsNew({ prediction }: PredictionDetailsNewProps) 
             {`${prediction.competitionCluster}, ${prediction.competitionName}`}
           </p>
           <p className="details-placeholder__kickoff">{AppUtils.formatDateNew(prediction.startDate)}</p>
+          <p className="details-placeholder__note">
+            Odds, team form and head-to-head statistics are coming soon.
+          </p>
         </div>
       </IonContent>
     </>

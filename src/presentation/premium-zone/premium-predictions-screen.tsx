@@ -4,5 +4,11 @@ import { ComingSoonPage } from '../navbar/coming-soon-page';
 
 /** The page of the "Plus" tab. */
 export function PremiumPredictionsScreen() {
-  return <ComingSoonPage title="Plus" icon={diamondOutline} message="Top picks and accumulators are coming soon." />;
+  return (
+    <ComingSoonPage
+      title="Plus"
+      icon={diamondOutline}
+      message="Top picks and accumulators are coming soon."
+    />
+  );
 }

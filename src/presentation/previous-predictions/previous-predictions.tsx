@@ -4,5 +4,7 @@ import { ComingSoonPage } from '../navbar/coming-soon-page';
 
 /** The page of the "Results" tab. */
 export function PreviousPredictions() {
-  return <ComingSoonPage title="Results" icon={timeOutline} message="Results of past days are coming soon." />;
+  return (
+    <ComingSoonPage title="Results" icon={timeOutline} message="Results of past days are coming soon." />
+  );
 }

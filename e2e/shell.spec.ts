@@ -1,0 +1,106 @@
+import { expect, test } from '@playwright/test';
+
+import { cards, resetDemo, saveScreenshot, skipOnboarding, tabPanel } from './support';
+
+test.describe('with onboarding done', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await resetDemo(request);
+    await skipOnboarding(page);
+  });
+
+  test('a pushed page stays in its tab', async ({ page }, testInfo) => {
+    await page.goto('/');
+    const matches = tabPanel(page, 'Matches');
+    const card = cards(page).nth(1);
+    const name = (await card.getAttribute('aria-label'))!;
+    await card.tap();
+
+    const details = matches.getByTestId('prediction-details');
+    await expect(details.getByRole('heading', { name })).toBeVisible();
+    await saveScreenshot(page, testInfo, 'details-page');
+
+    await page.getByRole('tab', { name: 'Plus' }).tap();
+    const plus = tabPanel(page, 'Plus');
+    await expect(plus.getByText('Top picks and accumulators are coming soon.')).toBeVisible();
+    await expect(details).toBeHidden();
+    await saveScreenshot(page, testInfo, 'plus-tab');
+
+    await page.getByRole('tab', { name: 'Matches' }).tap();
+    await expect(details.getByRole('heading', { name })).toBeVisible();
+
+    await matches.getByRole('button', { name: 'Back' }).tap();
+    await expect(details).toHaveCount(0);
+    await expect(card).toBeVisible();
+  });
+
+  test('the system back button closes the details page', async ({ page }) => {
+    await page.goto('/');
+    await cards(page).first().tap();
+    const details = tabPanel(page, 'Matches').getByTestId('prediction-details');
+    await expect(details).toBeVisible();
+    await page.goBack();
+    await expect(details).toHaveCount(0);
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page).toHaveURL('/');
+  });
+
+  test('every tab page', async ({ page }, testInfo) => {
+    await page.goto('/');
+    await expect(cards(page).first()).toBeVisible();
+    const lines: Record<string, string> = {
+      Favorites: 'Your favourite matches are coming soon.',
+      Results: 'Results of past days are coming soon.',
+      Tutorial: 'The betting tutorial is coming soon.',
+    };
+    for (const [label, line] of Object.entries(lines)) {
+      await page.getByRole('tab', { name: label }).tap();
+      await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+      await expect(tabPanel(page, label).getByText(line)).toBeVisible();
+      await saveScreenshot(page, testInfo, `${label.toLowerCase()}-tab`);
+    }
+  });
+
+  test('settings sheet', async ({ page }, testInfo) => {
+    await page.goto('/');
+    await expect(cards(page).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Settings' }).tap();
+    const sheet = page.locator('ion-modal.settings-sheet');
+    await expect(sheet.getByText('More settings are coming soon.')).toBeVisible();
+    await expect(sheet.getByText('Settings', { exact: true })).toBeVisible();
+    // A third of the screen.
+    await page.waitForTimeout(600);
+    const box = await sheet.locator('.modal-wrapper').boundingBox();
+    const viewport = page.viewportSize()!;
+    expect(box).not.toBeNull();
+    expect(viewport.height - box!.y).toBeGreaterThan(viewport.height * 0.3);
+    expect(viewport.height - box!.y).toBeLessThan(viewport.height * 0.36);
+    await saveScreenshot(page, testInfo);
+  });
+});
+
+test('a wide screen keeps a phone column in the middle', async ({ browser, request }, testInfo) => {
+  await resetDemo(request);
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    isMobile: false,
+    hasTouch: false,
+  });
+  const page = await context.newPage();
+  await skipOnboarding(page);
+  await page.goto('/');
+  await expect(cards(page).first()).toBeVisible();
+  const bar = await page.getByRole('navigation', { name: 'Sections' }).boundingBox();
+  expect(bar).not.toBeNull();
+  expect(bar!.width).toBeLessThanOrEqual(480);
+  expect(Math.abs(bar!.x + bar!.width / 2 - 640)).toBeLessThan(2);
+  await saveScreenshot(page, testInfo);
+  await context.close();
+});
+
+test('first launch shows the onboarding', async ({ page, request }, testInfo) => {
+  await resetDemo(request);
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-page')).toBeVisible();
+  await expect(page.getByTestId('tab-shell')).toHaveCount(0);
+  await saveScreenshot(page, testInfo);
+});

@@ -1,0 +1,112 @@
+import { expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const DEMO_URL = 'http://127.0.0.1:8797';
+const SCREENSHOT_DIR = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
+
+export interface DemoPrediction {
+  home_team: string;
+  away_team: string;
+  start_date: string;
+  home_strength: number;
+  away_strength: number;
+}
+
+/** Clears every fault of the demo services. */
+export async function resetDemo(request: APIRequestContext): Promise<void> {
+  const response = await request.post(`${DEMO_URL}/__demo/reset`);
+  expect(response.ok()).toBe(true);
+}
+
+export async function setDemoFault(request: APIRequestContext, source: string, fault: string): Promise<void> {
+  const response = await request.post(`${DEMO_URL}/__demo/fault?source=${source}&fault=${fault}`);
+  expect(response.ok()).toBe(true);
+}
+
+/** The upcoming predictions as the demo backend serves them. */
+export async function demoUpcoming(request: APIRequestContext): Promise<DemoPrediction[]> {
+  const response = await request.get(`${DEMO_URL}/backend/predictions/upcoming`);
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as DemoPrediction[];
+}
+
+/** "Home vs Away" of each prediction in kick-off order (ties keep the service's order), as the list shows. */
+export function inKickOffOrder(predictions: readonly DemoPrediction[]): string[] {
+  return [...predictions]
+    .sort((a, b) => (a.start_date < b.start_date ? -1 : a.start_date > b.start_date ? 1 : 0))
+    .map((p) => `${p.home_team} vs ${p.away_team}`);
+}
+
+/**
+ * Marks onboarding as done before any script of the app runs, so the first-run gate shows the tab shell.
+ * The preference store keeps its values in localStorage under the "CapacitorStorage." prefix.
+ */
+export async function skipOnboarding(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('CapacitorStorage.isFirstTime', 'false');
+  });
+}
+
+/** Fails the test on any uncaught page error. */
+export function watchPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+export async function saveScreenshot(page: Page, testInfo: TestInfo, name?: string): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const base = (name ?? testInfo.title)
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
+  await page.screenshot({ path: join(SCREENSHOT_DIR, `${base}.png`) });
+}
+
+/** The visible page of a tab (the top of its stack). */
+export function tabPanel(page: Page, label: string): Locator {
+  return page.locator(`[role="tabpanel"][data-tab="${label}"]`);
+}
+
+export function cards(page: Page): Locator {
+  return tabPanel(page, 'Matches').getByTestId('prediction-card');
+}
+
+/** The accessible names ("Home vs Away") of the first `count` cards. */
+export async function firstCardNames(page: Page, count: number): Promise<string[]> {
+  const all = cards(page);
+  await expect(all.first()).toBeVisible();
+  const names: string[] = [];
+  for (let i = 0; i < count; i++) names.push((await all.nth(i).getAttribute('aria-label')) ?? '');
+  return names;
+}
+
+/**
+ * A real finger drag on the touch screen, from (x, fromY) down to (x, toY), in small steps as a finger
+ * moves, through the DevTools protocol.
+ */
+export async function touchDrag(
+  page: Page,
+  x: number,
+  fromY: number,
+  toY: number,
+  /** Runs while the finger is still down at the end of the drag. */
+  beforeRelease?: () => Promise<void>,
+  steps = 16,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(fromY + ((toY - fromY) * i) / steps),
+    });
+    await page.waitForTimeout(16);
+  }
+  if (beforeRelease) await beforeRelease();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,0 +1,223 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode, useEffect, useRef, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import {
+  deferred,
+  makeFeaturedCubit,
+  makeUpcomingCubit,
+  renderInApp,
+} from '../../commons/predictions/test-support';
+import { AppUtils } from '../../controller/app-utils';
+import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
+import { FakeHaptics } from '../../platform/haptics';
+import { FakeInAppReview } from '../../platform/in-app-review';
+import { resetPlatform, setPlatform } from '../../platform/platform';
+import { FakePreferenceStore } from '../../platform/preferences';
+import { DateTime } from '../../utils/date-time';
+import { NewHome } from './new-home';
+import { predictionList } from './test-predictions';
+
+// Resolved for Node, the toolkit's element wrappers bind no events, so the refresher here binds its own
+// "ionRefresh" listener, as the real wrapper does in a browser (the browser tests pull the real one).
+vi.mock('@ionic/react', async (importOriginal) => {
+  const ionic = await importOriginal<typeof import('@ionic/react')>();
+  function IonRefresher({
+    onIonRefresh,
+    children,
+  }: {
+    onIonRefresh?: (event: CustomEvent) => void;
+    children?: ReactNode;
+  }) {
+    const ref = useRef<HTMLDivElement>(null);
+    useEffect(() => {
+      const element = ref.current;
+      if (!element || !onIonRefresh) return;
+      const listener = (event: Event) => onIonRefresh(event as CustomEvent);
+      element.addEventListener('ionRefresh', listener);
+      return () => element.removeEventListener('ionRefresh', listener);
+    }, [onIonRefresh]);
+    return (
+      <div ref={ref} data-testid="refresher">
+        {children}
+      </div>
+    );
+  }
+  return { ...ionic, IonRefresher };
+});
+
+afterEach(() => resetPlatform());
+
+function quietReviewCheck() {
+  return vi.spyOn(AppUtils, 'showRatingPopupIfTimeHasPassed').mockResolvedValue(undefined);
+}
+
+async function renderLoaded(predictions: readonly NewPrediction[]) {
+  const upcoming = makeUpcomingCubit(predictions);
+  await upcoming.cubit.getPredictions();
+  const featured = makeFeaturedCubit();
+  renderInApp(<NewHome />, { upcomingCubit: upcoming.cubit, featuredMatchesCubit: featured.cubit });
+  return upcoming;
+}
+
+function cardNames(): string[] {
+  return screen.queryAllByTestId('prediction-card').map((card) => card.getAttribute('aria-label') ?? '');
+}
+
+describe('NewHome: the predictions list', () => {
+  it.each([
+    { count: 74, banner: true, cards: 74 },
+    { count: 75, banner: false, cards: 75 },
+    { count: 1, banner: true, cards: 1 },
+    { count: 250, banner: false, cards: 200 },
+  ])('$count predictions: banner $banner, $cards cards in list order', async ({ count, banner, cards }) => {
+    quietReviewCheck();
+    await renderLoaded(predictionList(count));
+
+    const names = cardNames();
+    expect(names).toHaveLength(cards);
+    expect(names[0]).toBe('Home 0 vs Away 0');
+    expect(names[cards - 1]).toBe(`Home ${cards - 1} vs Away ${cards - 1}`);
+    const bannerText = screen.queryByText('Please note that there are a few matches scheduled for today.');
+    expect(bannerText !== null).toBe(banner);
+    if (banner) {
+      // The note heads the list.
+      const list = screen.getByTestId('upcoming-list');
+      expect(list.firstElementChild).toBe(screen.getByTestId('few-matches-banner'));
+    }
+  });
+
+  it('shows five placeholders and no card while loading', async () => {
+    quietReviewCheck();
+    const upcoming = makeUpcomingCubit();
+    upcoming.services.loadPredictions.mockReturnValue(deferred<NewPrediction[]>().promise);
+    void upcoming.cubit.getPredictions();
+    renderInApp(<NewHome />, {
+      upcomingCubit: upcoming.cubit,
+      featuredMatchesCubit: makeFeaturedCubit().cubit,
+    });
+
+    expect(screen.getAllByTestId('shimmer-card')).toHaveLength(5);
+    expect(cardNames()).toHaveLength(0);
+    expect(screen.queryByText('No internet connection.')).toBeNull();
+  });
+
+  it('says "No internet connection." when loading gave no prediction', async () => {
+    quietReviewCheck();
+    await renderLoaded([]);
+    const message = screen.getByText('No internet connection.');
+    expect(message).toHaveClass('upcoming-list__empty');
+    expect(screen.queryAllByTestId('shimmer-card')).toHaveLength(0);
+    expect(screen.queryByTestId('few-matches-banner')).toBeNull();
+  });
+
+  it('puts the sorting control above the list and redraws the cards in the chosen order', async () => {
+    quietReviewCheck();
+    await renderLoaded(predictionList(3));
+    await userEvent.selectOptions(screen.getByLabelText('Sort matches'), 'strength-best');
+    expect(cardNames()).toEqual(['Home 2 vs Away 2', 'Home 1 vs Away 1', 'Home 0 vs Away 0']);
+  });
+});
+
+describe('NewHome: pull to refresh', () => {
+  it('starts the reload, closes the pull header at once, then resets the sorting control', async () => {
+    quietReviewCheck();
+    const list = predictionList(4);
+    const upcoming = await renderLoaded(list);
+    const { cubit, services } = upcoming;
+    await userEvent.selectOptions(screen.getByLabelText('Sort matches'), 'strength-best');
+
+    const reload = deferred<NewPrediction[]>();
+    services.loadPredictions.mockReturnValueOnce(reload.promise);
+    const order: string[] = [];
+    const getPredictions = vi.spyOn(cubit, 'getPredictions');
+    getPredictions.mockImplementation(function (this: typeof cubit) {
+      order.push('getPredictions');
+      return Object.getPrototypeOf(cubit).getPredictions.call(cubit);
+    });
+    const resetSorting = vi.spyOn(cubit, 'resetSorting');
+    resetSorting.mockImplementation(function () {
+      order.push('resetSorting');
+      return Object.getPrototypeOf(cubit).resetSorting.call(cubit);
+    });
+    const complete = vi.fn(async () => {
+      order.push('complete');
+    });
+
+    act(() => {
+      fireEvent(screen.getByTestId('refresher'), new CustomEvent('ionRefresh', { detail: { complete } }));
+    });
+
+    expect(order).toEqual(['getPredictions', 'complete', 'resetSorting']);
+    expect(screen.getAllByTestId('shimmer-card')).toHaveLength(5);
+    expect(screen.getByLabelText<HTMLSelectElement>('Sort matches').value).toBe('no-filter');
+    expect(screen.getByRole('option', { name: 'Choose a Sorting Option' })).toHaveProperty('selected', true);
+
+    // The reloaded list arrives in kick-off order, whatever order the service used.
+    await waitFor(() => expect(services.loadPredictions).toHaveBeenCalledTimes(2));
+    await act(async () => reload.resolve([...list].reverse()));
+    expect(cardNames()).toEqual(list.map((p) => `${p.homeTeam} vs ${p.awayTeam}`));
+  });
+});
+
+describe('NewHome: store-review prompt', () => {
+  it('asks once per page, not on redraws, also under StrictMode', async () => {
+    const check = quietReviewCheck();
+    const upcoming = makeUpcomingCubit(predictionList(2));
+    const featured = makeFeaturedCubit();
+    const first = renderInApp(
+      <StrictMode>
+        <NewHome />
+      </StrictMode>,
+      { upcomingCubit: upcoming.cubit, featuredMatchesCubit: featured.cubit },
+    );
+    await act(() => upcoming.cubit.getPredictions());
+    expect(cardNames()).toHaveLength(2);
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(check).toHaveBeenCalledWith(expect.any(Function));
+
+    first.unmount();
+    renderInApp(<NewHome />, { upcomingCubit: upcoming.cubit, featuredMatchesCubit: featured.cubit });
+    expect(check).toHaveBeenCalledTimes(2);
+  });
+
+  it('requests the platform review two days after installation', async () => {
+    const review = new FakeInAppReview(true);
+    const preferences = new FakePreferenceStore({
+      installationTime: DateTime.now().addHours(-49).toString(),
+    });
+    setPlatform({ inAppReview: review, preferences });
+    await renderLoaded([]);
+    await waitFor(() => expect(review.requests).toBe(1));
+    expect(preferences.values.get('reviewPopupShown')).toBe('true');
+  });
+
+  it('logs a failing check and keeps the page', async () => {
+    vi.spyOn(AppUtils, 'showRatingPopupIfTimeHasPassed').mockRejectedValue(new Error('store damaged'));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderLoaded(predictionList(1));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Error: store damaged'));
+    expect(cardNames()).toEqual(['Home 0 vs Away 0']);
+  });
+});
+
+describe('NewHome: app bar', () => {
+  it('shows the centred title, and the gear gives a light haptic and opens the settings sheet at a third', async () => {
+    quietReviewCheck();
+    const haptics = new FakeHaptics();
+    setPlatform({ haptics });
+    await renderLoaded(predictionList(1));
+    expect(screen.getByText('Upcoming Matches')).toHaveClass('app-bar__title');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Settings' }));
+
+    expect(haptics.count).toBe(1);
+    const modal = document.querySelector('ion-modal.settings-sheet') as HTMLIonModalElement;
+    expect(modal.breakpoints).toEqual([0, 0.33]);
+    expect(modal.initialBreakpoint).toBe(0.33);
+    const sheet = await within(modal).findByText('More settings are coming soon.');
+    expect(sheet).toBeInTheDocument();
+    expect(within(modal).getByText('Settings')).toHaveClass('app-bar__title');
+  });
+});

@@ -1,0 +1,102 @@
+import {
+  IonContent,
+  IonModal,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { settingsSharp } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+
+import { AppBarIconButton, TitleBar } from '../../commons/app-bar';
+import { FeaturedMatchesWidget } from '../../commons/predictions/featured-matches-widget';
+import { PredictionSortingWidget } from '../../commons/predictions/prediction-sorting-widget';
+import { useHolder } from '../../composition';
+import { AppUtils } from '../../controller/app-utils';
+import { getPlatform } from '../../platform/platform';
+import { useCubitState } from '../../utils/cubit';
+import { LazyPage } from '../navbar/lazy-page';
+import { UpcomingPredictionsView } from './upcoming-predictions-view';
+import '../../theme/pages.css';
+import '../../theme/home.css';
+
+const loadSettingsScreen = () =>
+  import('../settings/settings-screen').then((m) => ({ default: m.SettingsScreen }));
+const NO_PROPS = {};
+
+/** The settings sheet stops at a third of the screen height. */
+export const SETTINGS_SHEET_BREAKPOINTS = [0, 0.33];
+export const SETTINGS_SHEET_HEIGHT = 0.33;
+
+function logError(error: unknown): void {
+  console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+/** Asks for the store review when its time has come (at most once per installation). */
+function askForReviewWhenDue(): void {
+  AppUtils.showRatingPopupIfTimeHasPassed(() => {
+    AppUtils.showRateTheApp().catch(logError);
+  }).catch(logError);
+}
+
+/** The page of the Matches tab: the featured section, the sorting control and the upcoming matches. */
+export function NewHome() {
+  const upcomingCubit = useHolder('upcomingCubit');
+  const { isLoading, predictions } = useCubitState(upcomingCubit);
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const reviewAsked = useRef(false);
+
+  useEffect(() => {
+    // Once per page, also when the effect runs twice on mount in development.
+    if (reviewAsked.current) return;
+    reviewAsked.current = true;
+    askForReviewWhenDue();
+  }, []);
+
+  const openSettings = () => {
+    getPlatform().haptics.lightImpact();
+    setSettingsOpen(true);
+  };
+
+  const refresh = (event: RefresherCustomEvent) => {
+    // The pull header closes at once; the placeholders show the reload.
+    upcomingCubit.getPredictions().catch(logError);
+    void event.detail.complete();
+    upcomingCubit.resetSorting();
+  };
+
+  return (
+    <>
+      <TitleBar
+        title="Upcoming Matches"
+        start={
+          <AppBarIconButton
+            label="Settings"
+            icon={settingsSharp}
+            onClick={openSettings}
+            onPointerDown={() => void loadSettingsScreen().catch(() => undefined)}
+          />
+        }
+      />
+      <IonContent className="dark-content new-home__content">
+        <IonRefresher slot="fixed" onIonRefresh={refresh} className="new-home__refresher">
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="new-home__column">
+          <FeaturedMatchesWidget />
+          <PredictionSortingWidget />
+          <UpcomingPredictionsView isLoading={isLoading} predictions={predictions} />
+        </div>
+      </IonContent>
+      <IonModal
+        className="settings-sheet"
+        isOpen={settingsOpen}
+        onDidDismiss={() => setSettingsOpen(false)}
+        breakpoints={SETTINGS_SHEET_BREAKPOINTS}
+        initialBreakpoint={SETTINGS_SHEET_HEIGHT}
+      >
+        <LazyPage load={loadSettingsScreen} props={NO_PROPS} />
+      </IonModal>
+    </>
+  );
+}

@@ -1,0 +1,56 @@
+import { FewMatchesBanner } from '../../commons/few-matches-banner';
+import { UpcomingPredictionCard } from '../../commons/predictions/upcoming-prediction-card';
+import { ShimmerCard } from '../../commons/shimmer/shimmer-card';
+import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
+
+/** Below this many predictions the list is headed by the few-matches note. */
+export const FEW_MATCHES_LIMIT = 75;
+/** At most this many cards are drawn. */
+export const MAX_CARDS = 200;
+/** Placeholders shown while loading. */
+export const SHIMMER_COUNT = 5;
+export const NO_CONNECTION_TEXT = 'No internet connection.';
+
+const SHIMMERS = Array.from({ length: SHIMMER_COUNT }, (_, i) => i);
+
+/** React keys for the cards: the prediction ids, kept unique even if the service repeats one. */
+function cardKeys(predictions: readonly NewPrediction[]): string[] {
+  const seen = new Map<string, number>();
+  return predictions.map((p) => {
+    const id = p.id.toString();
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    return count === 0 ? id : `${id}#${count}`;
+  });
+}
+
+export interface UpcomingPredictionsViewProps {
+  isLoading: boolean;
+  predictions: readonly NewPrediction[];
+}
+
+/** The list part of the Matches page: placeholders, the empty message, or the cards. */
+export function UpcomingPredictionsView({ isLoading, predictions }: UpcomingPredictionsViewProps) {
+  if (isLoading) {
+    return (
+      <div className="upcoming-list" role="status" aria-label="Loading matches" aria-busy="true">
+        {SHIMMERS.map((i) => (
+          <ShimmerCard key={i} />
+        ))}
+      </div>
+    );
+  }
+  if (predictions.length === 0) {
+    return <p className="upcoming-list__empty">{NO_CONNECTION_TEXT}</p>;
+  }
+  const shown = predictions.slice(0, MAX_CARDS);
+  const keys = cardKeys(shown);
+  return (
+    <div className="upcoming-list" data-testid="upcoming-list">
+      {predictions.length < FEW_MATCHES_LIMIT && <FewMatchesBanner />}
+      {shown.map((prediction, index) => (
+        <UpcomingPredictionCard key={keys[index]} prediction={prediction} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,136 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { makeFeaturedCubit, makeUpcomingCubit } from '../../commons/predictions/test-support';
+import { CompositionProvider } from '../../composition';
+import { AppUtils } from '../../controller/app-utils';
+import { predictionList } from '../home/test-predictions';
+import CustomPersistentTabViewDefault, { CustomPersistentTabView } from './custom-persistent-tab-view';
+
+const LABELS = ['Plus', 'Favorites', 'Matches', 'Results', 'Tutorial'];
+
+async function renderShell() {
+  const upcoming = makeUpcomingCubit(predictionList(3));
+  await upcoming.cubit.getPredictions();
+  const featured = makeFeaturedCubit();
+  render(
+    <CompositionProvider
+      factories={{ upcomingCubit: () => upcoming.cubit, featuredMatchesCubit: () => featured.cubit }}
+    >
+      <CustomPersistentTabView />
+    </CompositionProvider>,
+  );
+  return upcoming;
+}
+
+function panel(label: string): HTMLElement {
+  const element = document.querySelector<HTMLElement>(`[role="tabpanel"][data-tab="${label}"]`);
+  if (!element) throw new Error(`The ${label} tab has no page`);
+  return element;
+}
+
+function tab(label: string): HTMLElement {
+  return screen.getByRole('tab', { name: label });
+}
+
+beforeEach(() => {
+  history.replaceState(null, '');
+  vi.spyOn(AppUtils, 'showRatingPopupIfTimeHasPassed').mockResolvedValue(undefined);
+});
+
+describe('CustomPersistentTabView', () => {
+  it('is the default export the first-run gate loads', () => {
+    expect(CustomPersistentTabViewDefault).toBe(CustomPersistentTabView);
+  });
+
+  it('opens on Matches with the five tabs in order, the selected one orange and the others grey', async () => {
+    await renderShell();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(LABELS);
+    expect(tab('Matches')).toHaveAttribute('aria-selected', 'true');
+    for (const t of tabs) {
+      const selected = t.textContent === 'Matches';
+      expect(t).toHaveStyle({ color: selected ? '#F57C00' : '#A8A6A6' });
+    }
+    expect(within(panel('Matches')).getByText('Upcoming Matches')).toBeInTheDocument();
+    expect(panel('Matches')).not.toHaveAttribute('inert');
+    // The other pages are made when first shown.
+    expect(document.querySelectorAll('[role="tabpanel"]')).toHaveLength(1);
+  });
+
+  it('shows each tab page on selection and keeps earlier ones mounted, hidden', async () => {
+    await renderShell();
+    for (const label of ['Plus', 'Favorites', 'Results', 'Tutorial']) {
+      await userEvent.click(tab(label));
+      expect(tab(label)).toHaveAttribute('aria-selected', 'true');
+      expect(
+        await within(panel(label)).findByText(label, { selector: '.app-bar__title' }),
+      ).toBeInTheDocument();
+      expect(within(panel(label)).getByText(/coming soon/)).toBeInTheDocument();
+    }
+    await userEvent.click(tab('Matches'));
+    expect(document.querySelectorAll('[role="tabpanel"]')).toHaveLength(5);
+    for (const label of ['Plus', 'Favorites', 'Results', 'Tutorial']) {
+      expect(panel(label)).toHaveAttribute('inert');
+    }
+    expect(panel('Matches')).not.toHaveAttribute('inert');
+  });
+
+  it('keeps a details page pushed in Matches while another tab is shown, and Back returns to the list', async () => {
+    await renderShell();
+    const matches = panel('Matches');
+    await userEvent.click(within(matches).getByRole('button', { name: 'Home 1 vs Away 1' }));
+    const details = await within(matches).findByTestId('prediction-details');
+    expect(within(details).getByRole('heading', { name: 'Home 1 vs Away 1' })).toBeInTheDocument();
+    expect(within(details).getByText('England, Premier League')).toBeInTheDocument();
+
+    await userEvent.click(tab('Plus'));
+    await within(panel('Plus')).findByText(/coming soon/);
+    expect(within(panel('Plus')).queryByTestId('prediction-details')).toBeNull();
+    await userEvent.click(tab('Matches'));
+
+    expect(within(matches).getByTestId('prediction-details')).toBeInTheDocument();
+    // The list stays mounted under the details page, hidden.
+    const [listPage, detailsPage] = matches.querySelectorAll('.stack-page');
+    expect(listPage).toHaveAttribute('inert');
+    expect(detailsPage).not.toHaveAttribute('inert');
+    expect(within(listPage as HTMLElement).getAllByTestId('prediction-card')).toHaveLength(3);
+
+    await userEvent.click(within(matches).getByRole('button', { name: 'Back' }));
+    expect(within(matches).queryByTestId('prediction-details')).toBeNull();
+    expect(matches.querySelector('.stack-page')).not.toHaveAttribute('inert');
+  });
+
+  it('the system back button pops the page on screen', async () => {
+    await renderShell();
+    const matches = panel('Matches');
+    await userEvent.click(within(matches).getByRole('button', { name: 'Home 0 vs Away 0' }));
+    await within(matches).findByTestId('prediction-details');
+
+    await act(async () => {
+      history.back();
+    });
+    await waitFor(() => expect(within(matches).queryByTestId('prediction-details')).toBeNull());
+  });
+
+  it('tapping the tab on screen again goes back to its first page', async () => {
+    await renderShell();
+    const matches = panel('Matches');
+    await userEvent.click(within(matches).getByRole('button', { name: 'Home 2 vs Away 2' }));
+    await within(matches).findByTestId('prediction-details');
+    await userEvent.click(tab('Matches'));
+    expect(within(matches).queryByTestId('prediction-details')).toBeNull();
+    expect(tab('Matches')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('moves between tabs with the arrow keys', async () => {
+    await renderShell();
+    tab('Matches').focus();
+    await userEvent.keyboard('{ArrowRight}');
+    expect(tab('Results')).toHaveAttribute('aria-selected', 'true');
+    expect(tab('Results')).toHaveFocus();
+    await userEvent.keyboard('{Home}');
+    expect(tab('Plus')).toHaveAttribute('aria-selected', 'true');
+  });
+});

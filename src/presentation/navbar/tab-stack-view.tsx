@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+
+import type { StackEntry } from '../../commons/navigation/tab-stack-store';
+
+export interface TabStackViewProps {
+  /** The tab's first page. */
+  root: ReactNode;
+  /** The pages pushed above it, lowest first. */
+  entries: readonly StackEntry[];
+}
+
+/**
+ * One tab's pages, one above the other. Only the top page is visible; the pages under it stay mounted, so
+ * they keep their scroll position and state for when the user comes back.
+ */
+export function TabStackView({ root, entries }: TabStackViewProps) {
+  const topIndex = entries.length;
+  return (
+    <>
+      <div className="stack-page ion-page" data-stack-index={0} inert={topIndex > 0}>
+        {root}
+      </div>
+      {entries.map((entry, index) => (
+        <div
+          key={entry.id}
+          className="stack-page stack-page--pushed ion-page"
+          data-stack-index={index + 1}
+          inert={index + 1 < topIndex}
+        >
+          {entry.page}
+        </div>
+      ))}
+    </>
+  );
+}
