@@ -1,4 +1,4 @@
 declare module 'virtual:team-logos' {
-  /** The file names (for example "Arsenal.png") in the app's team logo folder. */
+  /** The file names (for example "Ashford Albion.png") in the app's team logo folder. */
   export const teamLogoFiles: readonly string[];
 }

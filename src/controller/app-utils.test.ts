@@ -14,7 +14,7 @@ describe('team names', () => {
       'Borussia Mönchengladbach12',
       'Borussia Mönchengladbach1..',
     ],
-    ['a short name whole', 'Arsenal', 'Arsenal'],
+    ['a short name whole', 'Ashford Albion', 'Ashford Albion'],
     ['an empty name whole', '', ''],
     ['a name cut without splitting a character', 'a'.repeat(24) + '𝔸bc', 'a'.repeat(24) + '..'],
   ])('shows %s', (_title, name, shown) => {
@@ -26,7 +26,7 @@ describe('team logos', () => {
   beforeEach(() => {
     // Names that could leave the folder are in the set too: they must be refused before any look-up.
     setTeamLogoFilesForTesting([
-      'Arsenal.png',
+      'Ashford Albion.png',
       'Real Madrid.png',
       'Bayern München.png',
       '../secret.png',
@@ -39,19 +39,19 @@ describe('team logos', () => {
   });
 
   it.each([
-    ['Arsenal', 'assets/team_logo/Arsenal.png'],
+    ['Ashford Albion', 'assets/team_logo/Ashford Albion.png'],
     ['Real Madrid', 'assets/team_logo/Real Madrid.png'],
     ['Bayern München', 'assets/team_logo/Bayern München.png'],
     ['arsenal', PLACEHOLDER],
     ['Real  Madrid', PLACEHOLDER],
-    [' Arsenal', PLACEHOLDER],
-    ['Chelsea', PLACEHOLDER],
-    ['Arsenal.png', PLACEHOLDER],
+    [' Ashford Albion', PLACEHOLDER],
+    ['Kingsmere City', PLACEHOLDER],
+    ['Ashford Albion.png', PLACEHOLDER],
   ])('finds the logo of %j only when that very file ships', async (name, logo) => {
     await expect(AppUtils.getTeamLogo(name)).resolves.toBe(logo);
   });
 
-  it.each(['', '.', '..', '../secret', '../Arsenal', 'x/../Arsenal', 'logos/Arsenal', 'a\\b', 'Arse\0nal'])(
+  it.each(['', '.', '..', '../secret', '../Ashford Albion', 'x/../Ashford Albion', 'logos/Ashford Albion', 'a\\b', 'Arse\0nal'])(
     'gives the placeholder for %j, which is not a plain file name',
     async (name) => {
       await expect(AppUtils.getTeamLogo(name)).resolves.toBe(PLACEHOLDER);

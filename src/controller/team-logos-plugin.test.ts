@@ -48,10 +48,10 @@ describe('team logo plugin', () => {
 
   it('lists the PNG files of the logo folder, names exactly as on disk', () => {
     fs.mkdirSync(path.join(logoFolder, 'old.png'), { recursive: true });
-    for (const name of ['Real Madrid.png', 'Arsenal.png', 'arsenal.PNG', 'notes.txt', '.gitkeep']) {
+    for (const name of ['Real Madrid.png', 'Ashford Albion.png', 'arsenal.PNG', 'notes.txt', '.gitkeep']) {
       fs.writeFileSync(path.join(logoFolder, name), '');
     }
-    expect(loadedFiles(pluginFor(publicDir))).toEqual(['Arsenal.png', 'Real Madrid.png']);
+    expect(loadedFiles(pluginFor(publicDir))).toEqual(['Ashford Albion.png', 'Real Madrid.png']);
   });
 
   it('lists nothing when the folder or the public directory is missing', () => {
@@ -78,14 +78,14 @@ describe('team logo plugin', () => {
     watcher.emit('add', path.join(publicDir, 'index.html'));
     expect(moduleGraph.invalidateModule).not.toHaveBeenCalled();
 
-    fs.writeFileSync(path.join(logoFolder, 'Chelsea.png'), '');
-    watcher.emit('add', path.join(logoFolder, 'Chelsea.png'));
+    fs.writeFileSync(path.join(logoFolder, 'Kingsmere City.png'), '');
+    watcher.emit('add', path.join(logoFolder, 'Kingsmere City.png'));
     expect(moduleGraph.invalidateModule).toHaveBeenCalledWith(moduleNode);
     expect(server.ws.send).toHaveBeenCalledWith({ type: 'full-reload' });
-    expect(loadedFiles(plugin)).toEqual(['Chelsea.png']);
+    expect(loadedFiles(plugin)).toEqual(['Kingsmere City.png']);
 
-    fs.rmSync(path.join(logoFolder, 'Chelsea.png'));
-    watcher.emit('unlink', path.join(logoFolder, 'Chelsea.png'));
+    fs.rmSync(path.join(logoFolder, 'Kingsmere City.png'));
+    watcher.emit('unlink', path.join(logoFolder, 'Kingsmere City.png'));
     expect(moduleGraph.invalidateModule).toHaveBeenCalledTimes(2);
     expect(loadedFiles(plugin)).toEqual([]);
   });

@@ -24,12 +24,12 @@ describe('FeaturedMatchCard', () => {
     const match = featuredMatch({ odd: 2, prediction: 'X2' });
     render(<FeaturedMatchCard match={match} />);
     const card = screen.getByTestId('featured-match-card');
-    expect(card).toHaveTextContent(`${AppUtils.formatDateNew(match.startDate)} | Premier League`);
-    expect(screen.getByText('Arsenal')).toBeInTheDocument();
-    expect(screen.getByText('Chelsea')).toBeInTheDocument();
+    expect(card).toHaveTextContent(`${AppUtils.formatDateNew(match.startDate)} | Premier Division`);
+    expect(screen.getByText('Ashford Albion')).toBeInTheDocument();
+    expect(screen.getByText('Kingsmere City')).toBeInTheDocument();
     expect(screen.getByText('X2')).toBeInTheDocument();
     expect(screen.getByText('@ 2.0')).toBeInTheDocument();
-    expect(screen.getByAltText('Arsenal')).toHaveAttribute('src', assetUrl(PLACEHOLDER_LOGO_PATH));
+    expect(screen.getByAltText('Ashford Albion')).toHaveAttribute('src', assetUrl(PLACEHOLDER_LOGO_PATH));
   });
 
   it('cuts a team name longer than 25 characters', () => {
@@ -43,7 +43,7 @@ describe('FeaturedMatchCard', () => {
 
     const onTap = vi.fn();
     rerender(<FeaturedMatchCard match={featuredMatch()} onTap={onTap} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Arsenal vs Chelsea' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ashford Albion vs Kingsmere City' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

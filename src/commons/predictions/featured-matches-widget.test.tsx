@@ -61,7 +61,7 @@ describe('FeaturedMatchesWidget tile', () => {
   it('expands to one card per match in feed order, and collapses again', async () => {
     const { answer, loading, user } = await setUp();
     const matches = [
-      featuredMatch({ homeTeam: 'Inter', awayTeam: 'Milan', odd: 2 }),
+      featuredMatch({ homeTeam: 'Castellino', awayTeam: 'Milan', odd: 2 }),
       featuredMatch({ homeTeam: 'Ajax', awayTeam: 'PSV', odd: 1.85 }),
     ];
     await act(async () => {
@@ -80,7 +80,7 @@ describe('FeaturedMatchesWidget tile', () => {
           .map((logo) => logo.getAttribute('alt')),
       ),
     ).toEqual([
-      ['Inter', 'Milan'],
+      ['Castellino', 'Milan'],
       ['Ajax', 'PSV'],
     ]);
     expect(cards.map((card) => within(card).getByText(/^@ /).textContent)).toEqual(['@ 2.0', '@ 1.85']);

@@ -10,44 +10,44 @@ const placeholder = assetUrl(PLACEHOLDER_LOGO_PATH);
 describe('TeamLogo', () => {
   it('does not show the logo of the previous team while the new name is being looked up', async () => {
     const lookups = new Map([
-      ['Arsenal', deferred<string>()],
-      ['Chelsea', deferred<string>()],
+      ['Ashford Albion', deferred<string>()],
+      ['Kingsmere City', deferred<string>()],
     ]);
     vi.spyOn(AppUtils, 'getTeamLogo').mockImplementation((name) => lookups.get(name)!.promise);
-    const { rerender } = render(<TeamLogo name="Arsenal" size={20} />);
-    await act(async () => lookups.get('Arsenal')!.resolve('assets/team_logo/Arsenal.png'));
-    expect(screen.getByAltText('Arsenal')).toHaveAttribute('src', assetUrl('assets/team_logo/Arsenal.png'));
+    const { rerender } = render(<TeamLogo name="Ashford Albion" size={20} />);
+    await act(async () => lookups.get('Ashford Albion')!.resolve('assets/team_logo/Ashford Albion.png'));
+    expect(screen.getByAltText('Ashford Albion')).toHaveAttribute('src', assetUrl('assets/team_logo/Ashford Albion.png'));
 
-    rerender(<TeamLogo name="Chelsea" size={20} />);
-    expect(screen.getByAltText('Chelsea')).toHaveAttribute('src', placeholder);
-    await act(async () => lookups.get('Chelsea')!.resolve('assets/team_logo/Chelsea.png'));
-    expect(screen.getByAltText('Chelsea')).toHaveAttribute('src', assetUrl('assets/team_logo/Chelsea.png'));
+    rerender(<TeamLogo name="Kingsmere City" size={20} />);
+    expect(screen.getByAltText('Kingsmere City')).toHaveAttribute('src', placeholder);
+    await act(async () => lookups.get('Kingsmere City')!.resolve('assets/team_logo/Kingsmere City.png'));
+    expect(screen.getByAltText('Kingsmere City')).toHaveAttribute('src', assetUrl('assets/team_logo/Kingsmere City.png'));
   });
 
   it('ignores an answer for a name it no longer shows', async () => {
     const slow = deferred<string>();
     vi.spyOn(AppUtils, 'getTeamLogo').mockImplementation((name) =>
-      name === 'Arsenal' ? slow.promise : Promise.resolve('assets/team_logo/Chelsea.png'),
+      name === 'Ashford Albion' ? slow.promise : Promise.resolve('assets/team_logo/Kingsmere City.png'),
     );
-    const { rerender } = render(<TeamLogo name="Arsenal" size={20} />);
-    rerender(<TeamLogo name="Chelsea" size={20} />);
-    await act(async () => slow.resolve('assets/team_logo/Arsenal.png'));
-    expect(screen.getByAltText('Chelsea')).toHaveAttribute('src', assetUrl('assets/team_logo/Chelsea.png'));
+    const { rerender } = render(<TeamLogo name="Ashford Albion" size={20} />);
+    rerender(<TeamLogo name="Kingsmere City" size={20} />);
+    await act(async () => slow.resolve('assets/team_logo/Ashford Albion.png'));
+    expect(screen.getByAltText('Kingsmere City')).toHaveAttribute('src', assetUrl('assets/team_logo/Kingsmere City.png'));
   });
 
   it('keeps the placeholder when the lookup fails', async () => {
     vi.spyOn(AppUtils, 'getTeamLogo').mockRejectedValue(new Error('asset bundle unavailable'));
-    render(<TeamLogo name="Arsenal" size={20} />);
+    render(<TeamLogo name="Ashford Albion" size={20} />);
     await act(async () => {});
-    expect(screen.getByAltText('Arsenal')).toHaveAttribute('src', placeholder);
+    expect(screen.getByAltText('Ashford Albion')).toHaveAttribute('src', placeholder);
   });
 
   it('falls back to the placeholder when the looked-up image cannot be loaded, and stops there', async () => {
-    vi.spyOn(AppUtils, 'getTeamLogo').mockResolvedValue('assets/team_logo/Arsenal.png');
-    render(<TeamLogo name="Arsenal" size={24} />);
-    const logo = await screen.findByAltText('Arsenal');
+    vi.spyOn(AppUtils, 'getTeamLogo').mockResolvedValue('assets/team_logo/Ashford Albion.png');
+    render(<TeamLogo name="Ashford Albion" size={24} />);
+    const logo = await screen.findByAltText('Ashford Albion');
     await act(async () => {});
-    expect(logo).toHaveAttribute('src', assetUrl('assets/team_logo/Arsenal.png'));
+    expect(logo).toHaveAttribute('src', assetUrl('assets/team_logo/Ashford Albion.png'));
 
     fireEvent.error(logo);
     expect(logo).toHaveAttribute('src', placeholder);

@@ -60,12 +60,12 @@ export const FEATURED_NOW = DateTime.local(2024, 3, 9, 12, 0);
 
 export function featuredMatch(overrides: Partial<RecordFields<FeaturedMatchModel>> = {}): FeaturedMatchModel {
   return new FeaturedMatchModel({
-    homeTeam: 'Arsenal',
-    awayTeam: 'Chelsea',
+    homeTeam: 'Ashford Albion',
+    awayTeam: 'Kingsmere City',
     awayStrength: 0.71,
     homeStrength: 0.82,
-    competitionCluster: 'England',
-    competitionName: 'Premier League',
+    competitionCluster: 'Northland',
+    competitionName: 'Premier Division',
     prediction: '1',
     odd: 1.85,
     result: '',

@@ -25,7 +25,7 @@ function renderCard(prediction: Prediction, navigator = new FakeTabNavigator()) 
 const texts = (elements: HTMLElement[]) => elements.map((element) => element.textContent);
 
 beforeEach(() => {
-  setTeamLogoFilesForTesting(['Arsenal.png', 'Chelsea.png']);
+  setTeamLogoFilesForTesting(['Ashford Albion.png', 'Kingsmere City.png']);
   setPlatform({ haptics: new FakeHaptics() });
 });
 
@@ -38,13 +38,13 @@ describe('UpcomingPredictionCard content', () => {
   it('shows the competition, the kick-off, both teams, the pick and the probabilities', () => {
     const prediction = fullPrediction();
     const { card } = renderCard(prediction);
-    expect(screen.getByRole('button', { name: 'Arsenal vs Chelsea' })).toBe(card);
-    expect(within(card).getByTestId('card-competition')).toHaveTextContent(/^England, Premier League$/);
+    expect(screen.getByRole('button', { name: 'Ashford Albion vs Kingsmere City' })).toBe(card);
+    expect(within(card).getByTestId('card-competition')).toHaveTextContent(/^Northland, Premier Division$/);
     expect(within(card).getByTestId('card-kickoff')).toHaveTextContent(
       AppUtils.formatDateNew(prediction.startDate),
     );
-    expect(within(card).getByText('Arsenal')).toBeInTheDocument();
-    expect(within(card).getByText('Chelsea')).toBeInTheDocument();
+    expect(within(card).getByText('Ashford Albion')).toBeInTheDocument();
+    expect(within(card).getByText('Kingsmere City')).toBeInTheDocument();
     expect(within(card).getByTestId('card-pick')).toHaveTextContent(/^1$/);
     expect(within(card).getByTestId('card-pick-odd')).toHaveTextContent(/^@ 1\.85$/);
     expect(within(card).getByTestId('card-stats-mark')).toBeInTheDocument();
@@ -119,16 +119,16 @@ describe('UpcomingPredictionCard logos', () => {
     const home = deferred<string>();
     const away = deferred<string>();
     vi.spyOn(AppUtils, 'getTeamLogo').mockImplementation((name) =>
-      name === 'Arsenal' ? home.promise : away.promise,
+      name === 'Ashford Albion' ? home.promise : away.promise,
     );
     renderCard(fullPrediction());
-    const homeLogo = screen.getByAltText('Arsenal');
-    const awayLogo = screen.getByAltText('Chelsea');
+    const homeLogo = screen.getByAltText('Ashford Albion');
+    const awayLogo = screen.getByAltText('Kingsmere City');
     expect(homeLogo).toHaveAttribute('src', assetUrl(PLACEHOLDER_LOGO_PATH));
     expect(awayLogo).toHaveAttribute('src', assetUrl(PLACEHOLDER_LOGO_PATH));
 
-    await act(async () => home.resolve('assets/team_logo/Arsenal.png'));
-    expect(homeLogo).toHaveAttribute('src', assetUrl('assets/team_logo/Arsenal.png'));
+    await act(async () => home.resolve('assets/team_logo/Ashford Albion.png'));
+    expect(homeLogo).toHaveAttribute('src', assetUrl('assets/team_logo/Ashford Albion.png'));
     expect(awayLogo).toHaveAttribute('src', assetUrl(PLACEHOLDER_LOGO_PATH));
 
     await act(async () => away.resolve(PLACEHOLDER_LOGO_PATH));
@@ -138,7 +138,7 @@ describe('UpcomingPredictionCard logos', () => {
   it('uses the shipped logo of a known team and keeps the placeholder for an unknown one', async () => {
     renderCard(fullPrediction({ away_team: 'Unknown Rovers' }));
     await waitFor(() =>
-      expect(screen.getByAltText('Arsenal')).toHaveAttribute('src', assetUrl('assets/team_logo/Arsenal.png')),
+      expect(screen.getByAltText('Ashford Albion')).toHaveAttribute('src', assetUrl('assets/team_logo/Ashford Albion.png')),
     );
     expect(screen.getByAltText('Unknown Rovers')).toHaveAttribute('src', assetUrl(PLACEHOLDER_LOGO_PATH));
   });

@@ -83,7 +83,7 @@ describe('CustomPersistentTabView', () => {
     await userEvent.click(within(matches).getByRole('button', { name: 'Home 1 vs Away 1' }));
     const details = await within(matches).findByTestId('prediction-details');
     expect(within(details).getByRole('heading', { name: 'Home 1 vs Away 1' })).toBeInTheDocument();
-    expect(within(details).getByText('England, Premier League')).toBeInTheDocument();
+    expect(within(details).getByText('Northland, Premier Division')).toBeInTheDocument();
 
     await userEvent.click(tab('Plus'));
     await within(panel('Plus')).findByText(/coming soon/);

@@ -16,15 +16,15 @@ describe('FeaturedResponse', () => {
     const file = FeaturedResponse.fromJson(decodeObject(featuredFileJson()));
     expect(file.title).toBe('Featured matches');
     expect(file.subtitle).toBe('Our pick of the weekend');
-    expect(file.predictions.map((m) => m.homeTeam)).toEqual(['Inter', 'Bayern Munich']);
+    expect(file.predictions.map((m) => m.homeTeam)).toEqual(['Castellino', 'Bergfeld United']);
     expect(file.predictions[0]).toStrictEqual(
       new FeaturedMatchModel({
-        homeTeam: 'Inter',
-        awayTeam: 'Napoli',
+        homeTeam: 'Castellino',
+        awayTeam: 'Porto Lucerna',
         awayStrength: 0.69,
         homeStrength: 0.84,
-        competitionCluster: 'Italy',
-        competitionName: 'Serie A',
+        competitionCluster: 'Valmora',
+        competitionName: 'Lega Serena',
         prediction: '1',
         odd: 1.95,
         result: '',
@@ -59,7 +59,7 @@ describe('FeaturedResponse', () => {
     ],
     [
       'with a match that is a text',
-      featuredFileObject({}, [featuredMatchObject(), 'Inter']),
+      featuredFileObject({}, [featuredMatchObject(), 'Castellino']),
       'Invalid "predictions" element 1',
     ],
   ])('fails as a whole %s', (_label, obj, message) => {

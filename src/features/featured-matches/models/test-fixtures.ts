@@ -7,12 +7,12 @@ import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../.
 export type JsonOverrides = Readonly<Record<string, JsonValue | undefined>>;
 
 const FEATURED_MATCH_TEXT = `{
-  "home_team": "Inter",
-  "away_team": "Napoli",
+  "home_team": "Castellino",
+  "away_team": "Porto Lucerna",
   "away_strength": 0.69,
   "home_strength": 0.84,
-  "competition_cluster": "Italy",
-  "competition_name": "Serie A",
+  "competition_cluster": "Valmora",
+  "competition_name": "Lega Serena",
   "prediction": "1",
   "odd": 1.95,
   "result": "",
@@ -41,12 +41,12 @@ export function featuredFileObject(
   matches: JsonValue[] = [
     featuredMatchObject(),
     featuredMatchObject({
-      home_team: 'Bayern Munich',
-      away_team: 'Borussia Dortmund',
+      home_team: 'Bergfeld United',
+      away_team: 'Rotwald Dynamo',
       away_strength: 0.76,
       home_strength: 0.88,
-      competition_cluster: 'Germany',
-      competition_name: 'Bundesliga',
+      competition_cluster: 'Karvenland',
+      competition_name: 'Erste Liga',
       prediction: '1X',
       odd: 1.3,
       start_date: '2024-03-18T18:30:00Z',

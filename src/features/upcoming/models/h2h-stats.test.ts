@@ -58,11 +58,11 @@ describe('H2HStats', () => {
       bothTeamsScored: 6,
       totalGoals: 27,
       avgGoals: 2.7,
-      homeTeamName: 'Arsenal',
+      homeTeamName: 'Ashford Albion',
       homeGoalsConceived: 12,
       homeFirstHalfLost: 2,
       homeAvgBookieWinChance: 0.46,
-      awayTeamName: 'Chelsea',
+      awayTeamName: 'Kingsmere City',
       awayCleanSheet: 1,
       awayAvgBookieLoseChance: 0.46,
     });

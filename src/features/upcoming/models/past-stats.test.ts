@@ -94,7 +94,7 @@ describe('TeamStats', () => {
       goalsScoredAsHomeTeam: 12,
       over35: 3,
     });
-    expect(team.pastEncounters.map((e) => e.away)).toEqual(['Brentford', 'Arsenal']);
+    expect(team.pastEncounters.map((e) => e.away)).toEqual(['Brentford', 'Ashford Albion']);
   });
 
   it('with only "results" keeps that text, leaves every count absent and writes all 31 keys', () => {
@@ -138,7 +138,7 @@ describe('PastEncounter', () => {
         startDate: '2024-03-02',
         oddsDraw: 3.8,
         fulltimeResult: '2-0',
-        home: 'Arsenal',
+        home: 'Ashford Albion',
         away: 'Brentford',
         result: 'W',
         goalsScoredFirstHalf: 1,
@@ -160,7 +160,7 @@ describe('PastEncounter', () => {
     ]);
     expect(encodeJson(match.toJson())).toBe(
       '{"odds_against":null,"start_date":"2024-03-02","odds_draw":null,"fulltime_result":"2-0",' +
-        '"home":"Arsenal","away":"Brentford","result":"W","goals_scored_first_half":null,"position":1,' +
+        '"home":"Ashford Albion","away":"Brentford","result":"W","goals_scored_first_half":null,"position":1,' +
         '"odds_for":null}',
     );
     expect(PastEncounter.fromJson(decodeObject(encodeJson(match.toJson())))).toStrictEqual(match);
