@@ -51,12 +51,19 @@ describe('team logos', () => {
     await expect(AppUtils.getTeamLogo(name)).resolves.toBe(logo);
   });
 
-  it.each(['', '.', '..', '../secret', '../Ashford Albion', 'x/../Ashford Albion', 'logos/Ashford Albion', 'a\\b', 'Arse\0nal'])(
-    'gives the placeholder for %j, which is not a plain file name',
-    async (name) => {
-      await expect(AppUtils.getTeamLogo(name)).resolves.toBe(PLACEHOLDER);
-    },
-  );
+  it.each([
+    '',
+    '.',
+    '..',
+    '../secret',
+    '../Ashford Albion',
+    'x/../Ashford Albion',
+    'logos/Ashford Albion',
+    'a\\b',
+    'Arse\0nal',
+  ])('gives the placeholder for %j, which is not a plain file name', async (name) => {
+    await expect(AppUtils.getTeamLogo(name)).resolves.toBe(PLACEHOLDER);
+  });
 
   it('turns an asset path into an address under the app base, encoding each segment', () => {
     expect(assetUrl('assets/team_logo/Real Madrid.png')).toBe('/assets/team_logo/Real%20Madrid.png');

@@ -16,12 +16,18 @@ describe('TeamLogo', () => {
     vi.spyOn(AppUtils, 'getTeamLogo').mockImplementation((name) => lookups.get(name)!.promise);
     const { rerender } = render(<TeamLogo name="Ashford Albion" size={20} />);
     await act(async () => lookups.get('Ashford Albion')!.resolve('assets/team_logo/Ashford Albion.png'));
-    expect(screen.getByAltText('Ashford Albion')).toHaveAttribute('src', assetUrl('assets/team_logo/Ashford Albion.png'));
+    expect(screen.getByAltText('Ashford Albion')).toHaveAttribute(
+      'src',
+      assetUrl('assets/team_logo/Ashford Albion.png'),
+    );
 
     rerender(<TeamLogo name="Kingsmere City" size={20} />);
     expect(screen.getByAltText('Kingsmere City')).toHaveAttribute('src', placeholder);
     await act(async () => lookups.get('Kingsmere City')!.resolve('assets/team_logo/Kingsmere City.png'));
-    expect(screen.getByAltText('Kingsmere City')).toHaveAttribute('src', assetUrl('assets/team_logo/Kingsmere City.png'));
+    expect(screen.getByAltText('Kingsmere City')).toHaveAttribute(
+      'src',
+      assetUrl('assets/team_logo/Kingsmere City.png'),
+    );
   });
 
   it('ignores an answer for a name it no longer shows', async () => {
@@ -32,7 +38,10 @@ describe('TeamLogo', () => {
     const { rerender } = render(<TeamLogo name="Ashford Albion" size={20} />);
     rerender(<TeamLogo name="Kingsmere City" size={20} />);
     await act(async () => slow.resolve('assets/team_logo/Ashford Albion.png'));
-    expect(screen.getByAltText('Kingsmere City')).toHaveAttribute('src', assetUrl('assets/team_logo/Kingsmere City.png'));
+    expect(screen.getByAltText('Kingsmere City')).toHaveAttribute(
+      'src',
+      assetUrl('assets/team_logo/Kingsmere City.png'),
+    );
   });
 
   it('keeps the placeholder when the lookup fails', async () => {

@@ -138,7 +138,10 @@ describe('UpcomingPredictionCard logos', () => {
   it('uses the shipped logo of a known team and keeps the placeholder for an unknown one', async () => {
     renderCard(fullPrediction({ away_team: 'Unknown Rovers' }));
     await waitFor(() =>
-      expect(screen.getByAltText('Ashford Albion')).toHaveAttribute('src', assetUrl('assets/team_logo/Ashford Albion.png')),
+      expect(screen.getByAltText('Ashford Albion')).toHaveAttribute(
+        'src',
+        assetUrl('assets/team_logo/Ashford Albion.png'),
+      ),
     );
     expect(screen.getByAltText('Unknown Rovers')).toHaveAttribute('src', assetUrl(PLACEHOLDER_LOGO_PATH));
   });
