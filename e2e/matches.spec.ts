@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   DEMO_URL,
@@ -38,32 +38,92 @@ test('opens on matches with cards', async ({ page, request }, testInfo) => {
   expect(errors).toEqual([]);
 });
 
+/** The sorting control: a button that opens its list of entries below it. */
+function sortingControl(page: Page) {
+  const button = tabPanel(page, 'Matches').getByRole('button', { name: 'Sort matches' });
+  const list = tabPanel(page, 'Matches').getByRole('listbox', { name: 'Sorting options' });
+  /** Opens the list and taps the entry, as a person does. */
+  const pick = async (text: string) => {
+    await button.tap();
+    await list.getByRole('option', { name: text }).tap();
+    await expect(list).toHaveCount(0);
+  };
+  return { button, list, pick };
+}
+
 test('sorting by team strength and back', async ({ page, request }, testInfo) => {
   const upcoming = await demoUpcoming(request);
   const byStart = inKickOffOrder(upcoming);
   await page.goto('/');
-  const sort = page.getByLabel('Sort matches');
+  const sort = sortingControl(page);
   await expect(cards(page).first()).toHaveAccessibleName(byStart[0]!);
+  await expect(sort.button).toHaveText('Choose a Sorting Option');
 
-  await sort.selectOption({ label: 'Top Team Strength' });
+  await sort.button.tap();
+  await expect(sort.button).toHaveAttribute('aria-expanded', 'true');
+  await expect(sort.list.getByRole('option')).toHaveText([
+    'Choose a Sorting Option',
+    'Top Team Strength',
+    'Top Win Probability',
+  ]);
+  await expect(sort.list.getByRole('option', { selected: true })).toHaveText('Choose a Sorting Option');
+  // Opens right under the button, over the cards.
+  const buttonBox = (await sort.button.boundingBox())!;
+  const listBox = (await sort.list.boundingBox())!;
+  expect(listBox.y).toBeGreaterThanOrEqual(buttonBox.y + buttonBox.height);
+  expect(listBox.y).toBeLessThan(buttonBox.y + buttonBox.height + 12);
+  expect(listBox.width).toBeCloseTo(buttonBox.width, 0);
+  await page.waitForTimeout(200);
+  await saveScreenshot(page, testInfo, 'sorting-list-open');
+
+  await sort.list.getByRole('option', { name: 'Top Team Strength' }).tap();
+  await expect(sort.list).toHaveCount(0);
+  await expect(sort.button).toHaveAttribute('aria-expanded', 'false');
+  await expect(sort.button).toHaveText('Top Team Strength');
   const strongest = Math.max(...upcoming.map((p) => Math.max(p.home_strength, p.away_strength)));
   const first = upcoming.find((p) => Math.max(p.home_strength, p.away_strength) === strongest)!;
   await expect(cards(page).first()).toHaveAccessibleName(`${first.home_team} vs ${first.away_team}`);
   expect(await firstCardNames(page, 3)).not.toEqual(byStart.slice(0, 3));
   await saveScreenshot(page, testInfo, 'sorting-by-team-strength');
 
-  await sort.selectOption({ label: 'Choose a Sorting Option' });
+  await sort.pick('Choose a Sorting Option');
   expect(await firstCardNames(page, 3)).toEqual(byStart.slice(0, 3));
-  await expect(sort).toHaveValue('no-filter');
+  await expect(sort.button).toHaveText('Choose a Sorting Option');
+});
+
+test('a tap beside the open sorting list only closes it', async ({ page }) => {
+  await page.goto('/');
+  const sort = sortingControl(page);
+  await expect(cards(page).first()).toBeVisible();
+  const before = await firstCardNames(page, 3);
+  await sort.button.tap();
+  await expect(sort.list).toBeVisible();
+
+  // A card that the list does not cover: the tap closes the list and does not open the card.
+  const listBox = (await sort.list.boundingBox())!;
+  const card = cards(page).nth(1);
+  const cardBox = (await card.boundingBox())!;
+  expect(cardBox.y).toBeGreaterThan(listBox.y + listBox.height);
+  await page.touchscreen.tap(cardBox.x + cardBox.width / 2, cardBox.y + cardBox.height / 2);
+
+  await expect(sort.list).toHaveCount(0);
+  await expect(sort.button).toHaveText('Choose a Sorting Option');
+  await page.waitForTimeout(300);
+  await expect(tabPanel(page, 'Matches').getByTestId('prediction-details')).toHaveCount(0);
+  expect(await firstCardNames(page, 3)).toEqual(before);
+
+  // Closed again, the card opens as usual.
+  await card.tap();
+  await expect(tabPanel(page, 'Matches').getByTestId('prediction-details')).toBeVisible();
 });
 
 test('pull to refresh resets the sorting', async ({ page, request }, testInfo) => {
   const byStart = inKickOffOrder(await demoUpcoming(request));
   await page.goto('/');
-  const sort = page.getByLabel('Sort matches');
+  const sort = sortingControl(page);
   await expect(cards(page).first()).toBeVisible();
-  await sort.selectOption({ label: 'Top Team Strength' });
-  await expect(sort).toHaveValue('strength-best');
+  await sort.pick('Top Team Strength');
+  await expect(sort.button).toHaveText('Top Team Strength');
 
   // A slow reload shows that the pull header closes before the data comes.
   await setDemoFault(request, 'upcoming', 'slow');
@@ -74,14 +134,17 @@ test('pull to refresh resets the sorting', async ({ page, request }, testInfo) =
   );
   await reload;
 
-  await expect(sort).toHaveValue('no-filter');
+  await expect(sort.button).toHaveText('Choose a Sorting Option');
   await expect(tabPanel(page, 'Matches').getByTestId('shimmer-card')).toHaveCount(5);
   await expect(page.locator('ion-refresher.refresher-refreshing')).toHaveCount(0, { timeout: 1500 });
   await saveScreenshot(page, testInfo, 'pull-to-refresh-loading');
 
   expect(await firstCardNames(page, 3)).toEqual(byStart.slice(0, 3));
-  await expect(sort).toHaveValue('no-filter');
-  await expect(page.getByRole('option', { name: 'Choose a Sorting Option' })).toBeAttached();
+  await expect(sort.button).toHaveText('Choose a Sorting Option');
+  await sort.button.tap();
+  await expect(sort.list.getByRole('option', { selected: true })).toHaveText('Choose a Sorting Option');
+  await page.keyboard.press('Escape');
+  await expect(sort.list).toHaveCount(0);
   await saveScreenshot(page, testInfo, 'pull-to-refresh-done');
 });
 

@@ -123,7 +123,8 @@ describe('FeaturedMatchesWidget and the list below', () => {
     const user = userEvent.setup();
     await user.click(header());
 
-    await user.selectOptions(screen.getByRole('combobox', { name: 'Sort matches' }), 'Top Team Strength');
+    await user.click(screen.getByRole('button', { name: 'Sort matches' }));
+    await user.click(screen.getByRole('option', { name: 'Top Team Strength' }));
     await act(async () => {
       const reload = upcoming.cubit.getPredictions();
       upcoming.cubit.resetSorting();

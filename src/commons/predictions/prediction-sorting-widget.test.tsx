@@ -25,48 +25,102 @@ const late = fullPrediction({
   home_strength: 2.9,
   away_strength: 2.9,
 });
+const ENTRIES = ['Choose a Sorting Option', 'Top Team Strength', 'Top Win Probability'];
 
 async function setUp() {
-  const { cubit } = makeUpcomingCubit([late, early, middle]);
+  const { cubit, services } = makeUpcomingCubit([late, early, middle]);
   await cubit.getPredictions();
   const sort = vi.spyOn(cubit, 'sortUpcomingPredictions');
-  renderInApp(<PredictionSortingWidget />, { upcomingCubit: cubit });
-  const select = screen.getByRole('combobox', { name: 'Sort matches' }) as HTMLSelectElement;
-  const shownText = () => select.selectedOptions[0]?.textContent;
-  return { cubit, sort, select, shownText, user: userEvent.setup() };
+  renderInApp(
+    <>
+      <PredictionSortingWidget />
+      <button type="button">Elsewhere</button>
+    </>,
+    { upcomingCubit: cubit },
+  );
+  const button = screen.getByRole('button', { name: 'Sort matches' });
+  const user = userEvent.setup();
+  const list = () => screen.queryByRole('listbox');
+  /** Opens the list and taps the entry, as a person does. */
+  const pickEntry = async (text: string) => {
+    await user.click(button);
+    await user.click(screen.getByRole('option', { name: text }));
+  };
+  return { cubit, services, sort, button, list, pickEntry, user };
 }
 
-describe('PredictionSortingWidget', () => {
-  it('offers the three entries in order and shows the neutral one at first', async () => {
-    const { select, shownText } = await setUp();
-    expect(
-      within(select)
-        .getAllByRole('option')
-        .map((option) => option.textContent),
-    ).toEqual(['Choose a Sorting Option', 'Top Team Strength', 'Top Win Probability']);
-    expect(shownText()).toBe('Choose a Sorting Option');
+describe('PredictionSortingWidget: the button and its list', () => {
+  it('shows the neutral entry closed, and opens the three entries in order with the shown one selected', async () => {
+    const { button, list, user } = await setUp();
+    expect(button).toHaveAttribute('aria-haspopup', 'listbox');
+    expect(button).toHaveAttribute('aria-expanded', 'false');
+    expect(button).toHaveTextContent('Choose a Sorting Option');
+    expect(button).toHaveAccessibleDescription('Choose a Sorting Option');
+    expect(list()).toBeNull();
+
+    await user.click(button);
+
+    expect(button).toHaveAttribute('aria-expanded', 'true');
+    const options = within(list()!).getAllByRole('option');
+    expect(options.map((option) => option.textContent)).toEqual(ENTRIES);
+    expect(options.map((option) => option.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
+    expect(button).toHaveAttribute('aria-controls', list()!.id);
   });
 
   it.each([
     ['Top Team Strength', 'strength-best', [middle, late, early]],
     ['Top Win Probability', 'probability-best', undefined],
     ['Choose a Sorting Option', 'no-filter', [early, middle, late]],
-  ] as const)('picking "%s" sorts by %s and shows the entry', async (text, key, order) => {
-    const { cubit, sort, select, shownText, user } = await setUp();
-    if (key === 'no-filter') await user.selectOptions(select, 'Top Team Strength');
+  ] as const)('picking "%s" sorts by %s, shows the entry and closes the list', async (text, key, order) => {
+    const { cubit, sort, button, list, pickEntry, user } = await setUp();
+    if (key === 'no-filter') await pickEntry('Top Team Strength');
     sort.mockClear();
 
-    await user.selectOptions(select, text);
+    await pickEntry(text);
 
     expect(sort).toHaveBeenCalledExactlyOnceWith(key);
-    expect(shownText()).toBe(text);
+    expect(list()).toBeNull();
+    expect(button).toHaveAttribute('aria-expanded', 'false');
+    expect(button).toHaveTextContent(text);
     if (order) expect(cubit.state.predictions).toEqual(order);
+    await user.click(button);
+    expect(screen.getByRole('option', { selected: true })).toHaveTextContent(text);
+  });
+
+  it('sorts again when the entry already shown is picked', async () => {
+    const { sort, button, pickEntry } = await setUp();
+    await pickEntry('Choose a Sorting Option');
+    await pickEntry('Top Team Strength');
+    await pickEntry('Top Team Strength');
+    expect(sort.mock.calls).toEqual([['no-filter'], ['strength-best'], ['strength-best']]);
+    expect(button).toHaveTextContent('Top Team Strength');
+  });
+
+  it('after a refresh whose load failed, picking the shown neutral entry brings back the kick-off order', async () => {
+    const { cubit, services, sort, button, pickEntry } = await setUp();
+    await pickEntry('Top Team Strength');
+    services.loadPredictions.mockRejectedValueOnce(new Error('timeout'));
+    await act(async () => {
+      const reload = cubit.getPredictions();
+      cubit.resetSorting();
+      await reload;
+    });
+    // The failed load keeps the placeholders up over the list as last sorted.
+    expect(cubit.state.isLoading).toBe(true);
+    expect(cubit.state.predictions).toEqual([middle, late, early]);
+    expect(button).toHaveTextContent('Choose a Sorting Option');
+    sort.mockClear();
+
+    await pickEntry('Choose a Sorting Option');
+
+    expect(sort).toHaveBeenCalledExactlyOnceWith('no-filter');
+    expect(cubit.state).toMatchObject({ isLoading: false, resetSorting: false });
+    expect(cubit.state.predictions).toEqual([early, middle, late]);
   });
 
   it('shows the neutral entry after a refresh, and sorts again when the entry is picked again', async () => {
-    const { cubit, sort, select, shownText, user } = await setUp();
-    await user.selectOptions(select, 'Top Team Strength');
-    expect(cubit.state.predictions).toEqual([middle, late, early]);
+    const { cubit, sort, button, pickEntry } = await setUp();
+    await pickEntry('Top Team Strength');
 
     // The Matches list is pulled to refresh.
     await act(async () => {
@@ -74,14 +128,83 @@ describe('PredictionSortingWidget', () => {
       cubit.resetSorting();
       await reload;
     });
-    expect(shownText()).toBe('Choose a Sorting Option');
+    expect(button).toHaveTextContent('Choose a Sorting Option');
     expect(cubit.state.predictions).toEqual([early, middle, late]);
 
     sort.mockClear();
-    await user.selectOptions(select, 'Top Team Strength');
+    await pickEntry('Top Team Strength');
     expect(sort).toHaveBeenCalledExactlyOnceWith('strength-best');
-    expect(shownText()).toBe('Top Team Strength');
+    expect(button).toHaveTextContent('Top Team Strength');
     expect(cubit.state.predictions).toEqual([middle, late, early]);
     expect(cubit.state.resetSorting).toBe(false);
+  });
+});
+
+describe('PredictionSortingWidget: closing without a pick', () => {
+  it.each([
+    [
+      'a tap outside the control',
+      (ui: Awaited<ReturnType<typeof setUp>>) =>
+        ui.user.click(screen.getByRole('button', { name: 'Elsewhere' })),
+    ],
+    [
+      'a tap beside the list, on the page under it',
+      (ui: Awaited<ReturnType<typeof setUp>>) =>
+        ui.user.click(document.querySelector('.prediction-sorting__backdrop')!),
+    ],
+    ['a second tap on the button', (ui: Awaited<ReturnType<typeof setUp>>) => ui.user.click(ui.button)],
+    ['Escape', (ui: Awaited<ReturnType<typeof setUp>>) => ui.user.keyboard('{Escape}')],
+  ])('%s closes the list and sorts nothing', async (_, close) => {
+    const ui = await setUp();
+    await ui.pickEntry('Top Team Strength');
+    ui.sort.mockClear();
+    await ui.user.click(ui.button);
+    expect(ui.list()).not.toBeNull();
+
+    await close(ui);
+
+    expect(ui.list()).toBeNull();
+    expect(ui.button).toHaveAttribute('aria-expanded', 'false');
+    expect(ui.sort).not.toHaveBeenCalled();
+    expect(ui.button).toHaveTextContent('Top Team Strength');
+    expect(ui.cubit.state.predictions).toEqual([middle, late, early]);
+  });
+});
+
+describe('PredictionSortingWidget: keyboard', () => {
+  it('opens on the shown entry, moves with the arrows without passing the ends, and picks with Enter', async () => {
+    const { sort, button, list, user } = await setUp();
+    const active = () => document.getElementById(list()!.getAttribute('aria-activedescendant')!);
+    button.focus();
+
+    await user.keyboard('{ArrowDown}');
+    expect(list()).toHaveFocus();
+    expect(active()).toHaveTextContent('Choose a Sorting Option');
+    await user.keyboard('{ArrowUp}');
+    expect(active()).toHaveTextContent('Choose a Sorting Option');
+    await user.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}');
+    expect(active()).toHaveTextContent('Top Win Probability');
+    await user.keyboard('{ArrowUp}');
+    expect(sort).not.toHaveBeenCalled();
+
+    await user.keyboard('{Enter}');
+    expect(sort).toHaveBeenCalledExactlyOnceWith('strength-best');
+    expect(list()).toBeNull();
+    expect(button).toHaveFocus();
+    expect(button).toHaveTextContent('Top Team Strength');
+
+    // Enter on the button opens the list again on the entry now shown, and Enter picks it again.
+    await user.keyboard('{Enter}');
+    expect(active()).toHaveTextContent('Top Team Strength');
+    await user.keyboard('{Enter}');
+    expect(sort.mock.calls).toEqual([['strength-best'], ['strength-best']]);
+  });
+
+  it('gives the focus back to the button on Escape', async () => {
+    const { button, list, user } = await setUp();
+    await user.click(button);
+    expect(list()).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(button).toHaveFocus();
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode, useEffect, useRef, type ReactNode } from 'react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import {
@@ -19,34 +19,6 @@ import { DateTime } from '../../utils/date-time';
 import { NewHome } from './new-home';
 import { predictionList } from './test-predictions';
 
-// Resolved for Node, the toolkit's element wrappers bind no events, so the refresher here binds its own
-// "ionRefresh" listener, as the real wrapper does in a browser (the browser tests pull the real one).
-vi.mock('@ionic/react', async (importOriginal) => {
-  const ionic = await importOriginal<typeof import('@ionic/react')>();
-  function IonRefresher({
-    onIonRefresh,
-    children,
-  }: {
-    onIonRefresh?: (event: CustomEvent) => void;
-    children?: ReactNode;
-  }) {
-    const ref = useRef<HTMLDivElement>(null);
-    useEffect(() => {
-      const element = ref.current;
-      if (!element || !onIonRefresh) return;
-      const listener = (event: Event) => onIonRefresh(event as CustomEvent);
-      element.addEventListener('ionRefresh', listener);
-      return () => element.removeEventListener('ionRefresh', listener);
-    }, [onIonRefresh]);
-    return (
-      <div ref={ref} data-testid="refresher">
-        {children}
-      </div>
-    );
-  }
-  return { ...ionic, IonRefresher };
-});
-
 afterEach(() => resetPlatform());
 
 function quietReviewCheck() {
@@ -59,6 +31,12 @@ async function renderLoaded(predictions: readonly NewPrediction[]) {
   const featured = makeFeaturedCubit();
   renderInApp(<NewHome />, { upcomingCubit: upcoming.cubit, featuredMatchesCubit: featured.cubit });
   return upcoming;
+}
+
+/** Opens the sorting list and taps the entry, as a person does. */
+async function pickSorting(text: string) {
+  await userEvent.click(screen.getByRole('button', { name: 'Sort matches' }));
+  await userEvent.click(screen.getByRole('option', { name: text }));
 }
 
 function cardNames(): string[] {
@@ -115,7 +93,7 @@ describe('NewHome: the predictions list', () => {
   it('puts the sorting control above the list and redraws the cards in the chosen order', async () => {
     quietReviewCheck();
     await renderLoaded(predictionList(3));
-    await userEvent.selectOptions(screen.getByLabelText('Sort matches'), 'strength-best');
+    await pickSorting('Top Team Strength');
     expect(cardNames()).toEqual(['Home 2 vs Away 2', 'Home 1 vs Away 1', 'Home 0 vs Away 0']);
   });
 });
@@ -126,7 +104,8 @@ describe('NewHome: pull to refresh', () => {
     const list = predictionList(4);
     const upcoming = await renderLoaded(list);
     const { cubit, services } = upcoming;
-    await userEvent.selectOptions(screen.getByLabelText('Sort matches'), 'strength-best');
+    await pickSorting('Top Team Strength');
+    expect(screen.getByRole('button', { name: 'Sort matches' })).toHaveTextContent('Top Team Strength');
 
     const reload = deferred<NewPrediction[]>();
     services.loadPredictions.mockReturnValueOnce(reload.promise);
@@ -145,14 +124,20 @@ describe('NewHome: pull to refresh', () => {
       order.push('complete');
     });
 
+    // A finished pull: the page's own refresher element fires its refresh event.
+    const refresher = document.querySelector('ion-refresher');
+    expect(refresher).not.toBeNull();
     act(() => {
-      fireEvent(screen.getByTestId('refresher'), new CustomEvent('ionRefresh', { detail: { complete } }));
+      fireEvent(refresher!, new CustomEvent('ionRefresh', { detail: { complete } }));
     });
 
     expect(order).toEqual(['getPredictions', 'complete', 'resetSorting']);
     expect(screen.getAllByTestId('shimmer-card')).toHaveLength(5);
-    expect(screen.getByLabelText<HTMLSelectElement>('Sort matches').value).toBe('no-filter');
-    expect(screen.getByRole('option', { name: 'Choose a Sorting Option' })).toHaveProperty('selected', true);
+    const sort = screen.getByRole('button', { name: 'Sort matches' });
+    expect(sort).toHaveTextContent('Choose a Sorting Option');
+    await userEvent.click(sort);
+    expect(screen.getByRole('option', { selected: true })).toHaveTextContent('Choose a Sorting Option');
+    await userEvent.keyboard('{Escape}');
 
     // The reloaded list arrives in kick-off order, whatever order the service used.
     await waitFor(() => expect(services.loadPredictions).toHaveBeenCalledTimes(2));
