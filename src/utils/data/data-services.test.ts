@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../demo/server';
+import { JsonSyntaxError } from '../json';
 import { DataServices, type DataServicesSettings, type FetchFunction } from './data-services';
 
 const KEY = 'demokey0000000000000000000000000000000000000000000';
@@ -134,6 +135,32 @@ describe('loadFeaturedMatches', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     server.setFault('featured', fault);
     await expect(new DataServices(settings).loadFeaturedMatches()).rejects.toThrow(message);
+  });
+});
+
+describe('reading bodies', () => {
+  type Load = (client: DataServices) => Promise<unknown>;
+  const loads: [string, Load][] = [
+    ['loadPredictions', (client) => client.loadPredictions()],
+    ['loadPreviousPredictions', (client) => client.loadPreviousPredictions('2024-03-09')],
+    ['loadFeaturedMatches', (client) => client.loadFeaturedMatches()],
+  ];
+
+  it.each(loads.slice(0, 2))('%s fails on a 404 without reading the body', async (_, load) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const response = new Response('[]', { status: 404 });
+    const client = new DataServices(settings, async () => response);
+    await expect(load(client)).rejects.toThrow(new Error('Failed to fetch predictions'));
+    expect(response.bodyUsed).toBe(false);
+  });
+
+  it.each(loads)('%s passes on a decoding error with its offset', async (_, load) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const body = '{"data": [], }';
+    const client = new DataServices(settings, async () => new Response(body, { status: 200 }));
+    const error = await load(client).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(JsonSyntaxError);
+    expect(error).toMatchObject({ offset: 13, message: 'Property name expected at offset 13' });
   });
 });
 

@@ -1,7 +1,8 @@
 import { FeaturedResponse } from '../../features/featured-matches/models/featured-response';
 import { NewPrediction } from '../../features/upcoming/models/new-prediction';
 import { Prediction } from '../../features/upcoming/models/prediction';
-import { decodeJson, type JsonValue } from '../json';
+import type { JsonValue } from '../json';
+import { decodeJsonOffThread } from '../json-off-thread';
 
 export interface DataServicesSettings {
   /** Base address of the prediction backend, ending in "/". */
@@ -25,11 +26,30 @@ function isObject(value: JsonValue): value is Map<string, JsonValue> {
   return value instanceof Map;
 }
 
-function readList<T>(elements: JsonValue[], read: (obj: Map<string, JsonValue>) => T): T[] {
-  return elements.map((element, index) => {
+/**
+ * The decoded body of a response. The bytes are handed over undecoded, so that for a large body both
+ * the text decoding and the JSON decoding happen off the main thread.
+ */
+async function readBody(response: Response): Promise<JsonValue> {
+  return decodeJsonOffThread(await response.arrayBuffer());
+}
+
+/** Resolves in a later task of the event loop. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Builds the records of a list. The caller gets them in a task of its own: drawing a long list is a long
+ * piece of work by itself, and it should not add to the task that built the records.
+ */
+async function readList<T>(elements: JsonValue[], read: (obj: Map<string, JsonValue>) => T): Promise<T[]> {
+  const list = elements.map((element, index) => {
     if (!isObject(element)) throw new Error(`Invalid element ${index}: expected an object`);
     return read(element);
   });
+  await nextTask();
+  return list;
 }
 
 /**
@@ -59,9 +79,9 @@ export class DataServices {
     try {
       const response = await this.#fetch(`${this.backendBaseUrl}predictions/upcoming`);
       if (response.status !== 200) throw new Error(FAILED_TO_FETCH);
-      const body = decodeJson(await response.text());
+      const body = await readBody(response);
       if (!Array.isArray(body)) throw new Error(INVALID_JSON_RESPONSE);
-      return readList(body, NewPrediction.fromJson);
+      return await readList(body, NewPrediction.fromJson);
     } catch (error) {
       console.log(`Error: ${errorText(error)}`);
       console.log(`Stack Trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
@@ -77,7 +97,7 @@ export class DataServices {
       headers: { 'x-rapidapi-key': this.#rapidApiKey, 'x-rapidapi-host': this.rapidApiHost },
     });
     if (response.status !== 200) throw new Error(FAILED_TO_FETCH);
-    const body = decodeJson(await response.text());
+    const body = await readBody(response);
     if (!isObject(body) || !body.has('data')) throw new Error(INVALID_JSON_RESPONSE);
     const data = body.get('data') ?? null;
     if (!Array.isArray(data)) throw new Error(INVALID_JSON_RESPONSE);
@@ -88,7 +108,7 @@ export class DataServices {
   async loadFeaturedMatches(): Promise<FeaturedResponse> {
     console.log(' === FEATURED CALL ===');
     const response = await this.#fetch(this.featuredMatchesUrl);
-    const body = decodeJson(await response.text());
+    const body = await readBody(response);
     if (!isObject(body)) throw new Error(INVALID_JSON_RESPONSE);
     return FeaturedResponse.fromJson(body);
   }
