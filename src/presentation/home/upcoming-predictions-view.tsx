@@ -1,3 +1,5 @@
+import { startTransition, useEffect, useState } from 'react';
+
 import { FewMatchesBanner } from '../../commons/few-matches-banner';
 import { UpcomingPredictionCard } from '../../commons/predictions/upcoming-prediction-card';
 import { ShimmerCard } from '../../commons/shimmer/shimmer-card';
@@ -10,6 +12,11 @@ export const MAX_CARDS = 200;
 /** Placeholders shown while loading. */
 export const SHIMMER_COUNT = 5;
 export const NO_CONNECTION_TEXT = 'No internet connection.';
+/**
+ * Cards are drawn in steps of this many, the later steps as interruptible updates, so a long list never
+ * becomes one long task on a phone.
+ */
+export const CARDS_PER_STEP = 25;
 
 const SHIMMERS = Array.from({ length: SHIMMER_COUNT }, (_, i) => i);
 
@@ -43,10 +50,24 @@ export function UpcomingPredictionsView({ isLoading, predictions }: UpcomingPred
   if (predictions.length === 0) {
     return <p className="upcoming-list__empty">{NO_CONNECTION_TEXT}</p>;
   }
-  const shown = predictions.slice(0, MAX_CARDS);
+  return <PredictionCards predictions={predictions} />;
+}
+
+function PredictionCards({ predictions }: { predictions: readonly NewPrediction[] }) {
+  const total = Math.min(predictions.length, MAX_CARDS);
+  const [drawn, setDrawn] = useState({ list: predictions, count: CARDS_PER_STEP });
+  // A new list starts again with its first step.
+  const count = drawn.list === predictions ? Math.min(drawn.count, total) : Math.min(CARDS_PER_STEP, total);
+
+  useEffect(() => {
+    if (count >= total) return;
+    startTransition(() => setDrawn({ list: predictions, count: count + CARDS_PER_STEP }));
+  }, [count, total, predictions]);
+
+  const shown = predictions.slice(0, count);
   const keys = cardKeys(shown);
   return (
-    <div className="upcoming-list" data-testid="upcoming-list">
+    <div className="upcoming-list" data-testid="upcoming-list" aria-busy={count < total}>
       {predictions.length < FEW_MATCHES_LIMIT && <FewMatchesBanner />}
       {shown.map((prediction, index) => (
         <UpcomingPredictionCard key={keys[index]} prediction={prediction} />
