@@ -17,5 +17,16 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      treeshake: {
+        // The toolkit's React package registers each component when it is first drawn, so the
+        // components the app never uses can be left out of the bundle.
+        moduleSideEffects: [
+          { test: /node_modules[\\/]@ionic[\\/]react[\\/]/, sideEffects: false },
+          { test: /node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false },
+          { test: /./, sideEffects: true },
+        ],
+      },
+    },
   },
 });
