@@ -6,6 +6,7 @@ import {
   demoUpcoming,
   firstCardNames,
   inKickOffOrder,
+  kickOffsOf,
   resetDemo,
   saveScreenshot,
   setDemoFault,
@@ -87,7 +88,10 @@ test('sorting by team strength and back', async ({ page, request }, testInfo) =>
   await saveScreenshot(page, testInfo, 'sorting-by-team-strength');
 
   await sort.pick('Choose a Sorting Option');
-  expect(await firstCardNames(page, 3)).toEqual(byStart.slice(0, 3));
+  // Back in kick-off order (matches that kick off together may swap places).
+  expect(kickOffsOf(upcoming, await firstCardNames(page, 3))).toEqual(
+    kickOffsOf(upcoming, byStart.slice(0, 3)),
+  );
   await expect(sort.button).toHaveText('Choose a Sorting Option');
 });
 

@@ -103,4 +103,12 @@ test('first launch shows the onboarding', async ({ page, request }, testInfo) =>
   await expect(page.getByTestId('onboarding-page')).toBeVisible();
   await expect(page.getByTestId('tab-shell')).toHaveCount(0);
   await saveScreenshot(page, testInfo);
+
+  // Going on opens the shell on Matches, and the next start goes straight there.
+  await page.getByRole('button', { name: 'Get started' }).tap();
+  await expect(page.getByRole('tab', { name: 'Matches' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('prediction-card').first()).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
+  await expect(page.getByTestId('onboarding-page')).toHaveCount(0);
 });

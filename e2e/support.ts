@@ -40,6 +40,15 @@ export function inKickOffOrder(predictions: readonly DemoPrediction[]): string[]
 }
 
 /**
+ * The kick-off texts of the named matches, in the order named. Matches that kick off together have no
+ * fixed order among themselves, so lists are compared by their kick-offs.
+ */
+export function kickOffsOf(predictions: readonly DemoPrediction[], names: readonly string[]): string[] {
+  const startOf = new Map(predictions.map((p) => [`${p.home_team} vs ${p.away_team}`, p.start_date]));
+  return names.map((name) => startOf.get(name) ?? `unknown match ${name}`);
+}
+
+/**
  * Marks onboarding as done before any script of the app runs, so the first-run gate shows the tab shell.
  * The preference store keeps its values in localStorage under the "CapacitorStorage." prefix.
  */

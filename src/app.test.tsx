@@ -1,6 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import userEvent from '@testing-library/user-event';
 import { FirstRunGate, MyApp } from './app';
+import OnBoarding from './presentation/onboarding/on-boarding';
 import { CompositionProvider } from './composition';
 import { LanguageProvider } from './controller/providers/language-provider';
 import { appLocalizationsDelegate, AppLocalizationsEn, resolveLocale } from './l10n/app-localizations';
@@ -51,6 +53,14 @@ describe('first-run gate', () => {
     expect(await screen.findByText(expected)).toBeInTheDocument();
   });
 
+  it('a first launch goes on to the tab shell with "Get started", records the install time and remembers it', async () => {
+    render(<FirstRunGate build={0} onboarding={OnBoarding} shell={Shell} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Get started' }));
+    expect(await screen.findByText('tab shell page')).toBeInTheDocument();
+    expect(preferences.values.get('isFirstTime')).toBe('false');
+    expect(preferences.values.get('installationTime')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}/);
+  });
+
   it('shows the white waiting page with the loading indicator while the check runs', async () => {
     let release: (value: string | null) => void = () => undefined;
     vi.spyOn(preferences, 'getString').mockImplementation((key) =>
@@ -60,6 +70,14 @@ describe('first-run gate', () => {
     expect(screen.getByTestId('waiting-page')).toContainElement(screen.getByRole('progressbar'));
     release('false');
     expect(await screen.findByText('tab shell page')).toBeInTheDocument();
+  });
+
+  it('shows the error page for a stored "isFirstTime" that is not a boolean', async () => {
+    preferences.values.set('isFirstTime', '1');
+    renderApp();
+    expect(
+      await screen.findByText('Error: The stored value of "isFirstTime" is not a boolean'),
+    ).toBeInTheDocument();
   });
 
   it('shows "Error: " and the error text when the check fails', async () => {

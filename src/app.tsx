@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { LoadingGif } from './commons/loading-gif';
 import { MessageBarHost } from './commons/message-bar-host';
 import { useHolder } from './composition';
@@ -28,7 +28,7 @@ type GateResult =
 export interface FirstRunGateProps {
   /** Changes on every rebuild of the root, so each rebuild checks again. */
   build: number;
-  onboarding?: ComponentType;
+  onboarding?: ComponentType<{ onFinished: () => void }>;
   shell?: ComponentType;
 }
 
@@ -55,15 +55,20 @@ export function FirstRunGate({
 
   if (result.kind === 'pending') return <WaitingPage />;
   if (result.kind === 'error') return <div className="gate-error">{`Error: ${result.message}`}</div>;
-  return <Suspense fallback={<WaitingPage />}>{result.firstTime ? <Onboarding /> : <Shell />}</Suspense>;
+  const showShell = () => setResult({ kind: 'done', firstTime: false });
+  return (
+    <Suspense fallback={<WaitingPage />}>
+      {result.firstTime ? <Onboarding onFinished={showShell} /> : <Shell />}
+    </Suspense>
+  );
 }
 
 /** The root view: title, theme, portrait lock, locale and the first-run gate. */
 export function MyApp(props: Omit<FirstRunGateProps, 'build'>) {
   const languageProvider = useHolder('languageProvider');
-  // Every notification of the locale holder rebuilds the root, and with it the first-run gate.
-  const [build, setBuild] = useState(0);
-  useEffect(() => languageProvider.subscribe(() => setBuild((n) => n + 1)), [languageProvider]);
+  // Every notification of the locale holder rebuilds the root, and with it the first-run gate (also one
+  // that came before this view subscribed).
+  const build = useSyncExternalStore(languageProvider.subscribe, () => languageProvider.revision);
   const locale = resolveLocale(languageProvider.locale, AppUtils.supportedLanguages);
   appLocalizationsDelegate.load(locale);
 

@@ -133,7 +133,9 @@ describe('numbers', () => {
     [0.65, orange],
     [0.6999, orange],
     [0.7, mainFontColor],
-    [0.1 * 7, mainFontColor],
+    // p × 100 is compared as it is, without rounding: just under 70 is still orange.
+    [0.69999999999999, orange],
+    [0.6000000000001, orange],
     [0.7001, red],
     [0.75, red],
     [0.9999, red],

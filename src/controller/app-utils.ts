@@ -191,7 +191,7 @@ export class AppUtils {
 
   /** Orange between 60 and 70 percent, red between 70 and 100 (all bounds excluded), grey otherwise. */
   static determineColor(p: number): string {
-    const q = decimalNormalized(p * 100);
+    const q = p * 100;
     if (q > 60 && q < 70) return orange;
     if (q > 70 && q < 100) return red;
     return mainFontColor;

@@ -16,9 +16,10 @@ abstract class TextPreferenceStore implements PreferenceStore {
 
   async getBool(key: string): Promise<boolean | null> {
     const text = await this.getString(key);
+    if (text === null) return null;
     if (text === 'true') return true;
     if (text === 'false') return false;
-    return null;
+    throw new TypeError(`The stored value of "${key}" is not a boolean`);
   }
 
   setBool(key: string, value: boolean): Promise<void> {

@@ -9,7 +9,7 @@
 const MICROS_PER_MILLI = 1000;
 
 const ISO_PATTERN =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+  /^([+-]?\d{4,6})-(\d\d)-(\d\d)[T ](\d\d):(\d\d)(?::(\d\d)(?:[.,](\d+))?)?\s?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?$/;
 
 function pad(value: number, width: number): string {
   const sign = value < 0 ? '-' : '';
@@ -139,8 +139,8 @@ export class DateTime {
   }
 
   /**
-   * Reads an ISO 8601 date-time: the date, "T" or a blank, the time with optional fractional seconds
-   * and an optional zone designator. "Z" or a numeric offset gives a UTC time; no designator gives that
+   * Reads an ISO 8601 date-time: the date (yyyy-MM-dd), "T" or a blank, the time (HH:mm, seconds and a
+   * fraction of them optional) and an optional zone designator. "Z" or a numeric offset gives a UTC time; no designator gives that
    * wall-clock time in the local zone. Fractions beyond microseconds are cut off. Throws on anything else.
    */
   static parse(text: string): DateTime {
@@ -149,8 +149,8 @@ export class DateTime {
     const year = Number(match[1]);
     const month = Number(match[2]);
     const day = Number(match[3]);
-    const hour = match[4] === undefined ? 0 : Number(match[4]);
-    const minute = match[5] === undefined ? 0 : Number(match[5]);
+    const hour = Number(match[4]);
+    const minute = Number(match[5]);
     const second = match[6] === undefined ? 0 : Number(match[6]);
     const fraction = (match[7] ?? '').slice(0, 6).padEnd(6, '0');
     const millisecond = Number(fraction.slice(0, 3));

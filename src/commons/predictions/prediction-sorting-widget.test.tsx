@@ -1,8 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { fullPrediction } from '../../features/upcoming/models/test-fixtures';
+import { FakeHaptics } from '../../platform/haptics';
+import { resetPlatform, setPlatform } from '../../platform/platform';
 import { PredictionSortingWidget } from './prediction-sorting-widget';
 import { makeUpcomingCubit, renderInApp } from './test-support';
 
@@ -27,7 +29,11 @@ const late = fullPrediction({
 });
 const ENTRIES = ['Choose a Sorting Option', 'Top Team Strength', 'Top Win Probability'];
 
+afterEach(() => resetPlatform());
+
 async function setUp() {
+  const haptics = new FakeHaptics();
+  setPlatform({ haptics });
   const { cubit, services } = makeUpcomingCubit([late, early, middle]);
   await cubit.getPredictions();
   const sort = vi.spyOn(cubit, 'sortUpcomingPredictions');
@@ -46,10 +52,19 @@ async function setUp() {
     await user.click(button);
     await user.click(screen.getByRole('option', { name: text }));
   };
-  return { cubit, services, sort, button, list, pickEntry, user };
+  return { cubit, services, sort, button, list, pickEntry, user, haptics };
 }
 
 describe('PredictionSortingWidget: the button and its list', () => {
+  it('gives a light haptic for a pick, not for opening the list', async () => {
+    const { button, haptics, pickEntry, user } = await setUp();
+    await user.click(button);
+    expect(haptics.count).toBe(0);
+    await user.keyboard('{Escape}');
+    await pickEntry('Top Team Strength');
+    expect(haptics.count).toBe(1);
+  });
+
   it('shows the neutral entry closed, and opens the three entries in order with the shown one selected', async () => {
     const { button, list, user } = await setUp();
     expect(button).toHaveAttribute('aria-haspopup', 'listbox');

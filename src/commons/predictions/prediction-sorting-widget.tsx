@@ -4,6 +4,7 @@ import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEv
 
 import { useHolder } from '../../composition';
 import type { SortKey } from '../../features/upcoming/upcoming-cubit';
+import { getPlatform } from '../../platform/platform';
 import { useCubitState } from '../../utils/cubit';
 import {
   fontColorWhite,
@@ -69,6 +70,7 @@ export function PredictionSortingWidget() {
   };
 
   const pick = (key: SortKey) => {
+    getPlatform().haptics.lightImpact();
     setSelectedOption(key);
     closeList(true);
     cubit.sortUpcomingPredictions(key);

@@ -6,7 +6,7 @@ import { resetPlatform, setPlatform } from '../../platform/platform';
 import { DateTime } from '../../utils/date-time';
 import { messageBar } from '../../utils/message-bar';
 import type { DatePickerOptions } from './date-picker-modal';
-import { CHANGE_REFUSED_MESSAGE, SingleDateSelector, SNACKBAR_GREY } from './single-date-selector';
+import { CHANGE_REFUSED_MESSAGE, SingleDateSelector } from './single-date-selector';
 import { deferred, makeUpcomingCubit, renderInApp } from './test-support';
 
 const START = DateTime.local(2024, 3, 10, 0, 30);
@@ -120,7 +120,7 @@ describe('SingleDateSelector one change a minute', () => {
     expect(label()).toBe('05-03');
     expect(show).toHaveBeenCalledExactlyOnceWith({
       message: CHANGE_REFUSED_MESSAGE,
-      color: SNACKBAR_GREY,
+      color: '#F44336',
       durationMs: 4000,
       swipeToDismiss: true,
     });

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 
 import { useHolder } from '../../composition';
 import { getPlatform } from '../../platform/platform';
-import { fontColorWhite } from '../../utils/constants';
+import { fontColorWhite, red } from '../../utils/constants';
 import { DateTime } from '../../utils/date-time';
 import { messageBar } from '../../utils/message-bar';
 import { useDatePicker, type PickDate } from './date-picker-modal';
@@ -20,7 +20,7 @@ const MIN_CHANGE_INTERVAL_MICROS = 60_000_000;
 
 export const CHANGE_REFUSED_MESSAGE = 'You can change the date every 1 minute.';
 /** The neutral dark grey of an informational message bar. */
-export const SNACKBAR_GREY = '#323232';
+export const REFUSAL_RED = red;
 
 export interface SingleDateSelectorProps {
   /** Opens the date picker; the app's modal picker when absent. */
@@ -71,7 +71,7 @@ export function SingleDateSelector({ pickDate, now = DateTime.now }: SingleDateS
     } else {
       messageBar.show({
         message: CHANGE_REFUSED_MESSAGE,
-        color: SNACKBAR_GREY,
+        color: REFUSAL_RED,
         durationMs: 4000,
         swipeToDismiss: true,
       });

@@ -8,6 +8,7 @@ type Listener = () => void;
 /** Holds the locale that the root view uses and tells its listeners when it changes. */
 export class LanguageProvider {
   private current = 'en';
+  private notifications = 0;
   private readonly listeners = new Set<Listener>();
 
   constructor(private readonly preferences: PreferenceStore = getPlatform().preferences) {}
@@ -15,6 +16,11 @@ export class LanguageProvider {
   /** The language code of the locale, "en" at first. */
   get locale(): string {
     return this.current;
+  }
+
+  /** How many times the listeners have been told of a change; the root view rebuilds on each. */
+  get revision(): number {
+    return this.notifications;
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -25,6 +31,7 @@ export class LanguageProvider {
   };
 
   private notifyListeners(): void {
+    this.notifications++;
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -85,6 +85,18 @@ describe('loading the upcoming list', () => {
     expect(cubit.state.isLoading).toBe(false);
   });
 
+  it('a failing connectivity check is logged once and keeps the loading flag', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { cubit, connectivity, fake } = setUp();
+    const load = vi.spyOn(fake, 'loadPredictions');
+    vi.spyOn(connectivity, 'checkConnectivity').mockRejectedValue(new Error('no network service'));
+    await expect(cubit.getPredictions()).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('Error: no network service');
+    expect(load).not.toHaveBeenCalled();
+    expect(cubit.state.isLoading).toBe(true);
+  });
+
   it('past predictions: sorted by start, no connectivity check, a failure logged once and loading kept', async () => {
     const later = pastPrediction({ start_date: kickOff(21) });
     const earlier = pastPrediction({ start_date: kickOff(9) });
@@ -120,6 +132,7 @@ describe('sorting', () => {
     const { cubit } = await loaded([a, b, c]);
     cubit.sortUpcomingPredictions('strength-best');
     expect(cubit.state.predictions).toEqual([c, a, b]);
+    expect(cubit.state.originalPredictions).toEqual([c, a, b]);
     cubit.sortUpcomingPredictions('no-filter');
     expect(cubit.state.predictions).toEqual([a, b, c]);
   });

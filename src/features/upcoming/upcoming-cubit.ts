@@ -73,12 +73,18 @@ export class UpcomingCubit extends Cubit<UpcomingState> {
    */
   async getPredictions(): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
+    let connection: string;
     try {
-      const connection = await this.connectivity.checkConnectivity();
-      if (connection === 'none') {
-        this.emit(this.state.copyWith({ predictions: [], originalPredictions: [], isLoading: false }));
-        return;
-      }
+      connection = await this.connectivity.checkConnectivity();
+    } catch (error) {
+      logError(error);
+      return;
+    }
+    if (connection === 'none') {
+      this.emit(this.state.copyWith({ predictions: [], originalPredictions: [], isLoading: false }));
+      return;
+    }
+    try {
       const list = [...(await this.dataServices.loadPredictions())].sort(byStartDate);
       this.emit(this.state.copyWith({ predictions: list, originalPredictions: list, isLoading: false }));
     } catch {
@@ -101,8 +107,16 @@ export class UpcomingCubit extends Cubit<UpcomingState> {
   sortUpcomingPredictions(key: string): void {
     if (!isSortKey(key)) return;
     this.emit(this.state.copyWith({ isLoading: true }));
+    // The loaded list itself takes the new order, so both lists always show the same order.
     const sorted = [...this.state.originalPredictions].sort(COMPARATORS[key]);
-    this.emit(this.state.copyWith({ predictions: sorted, isLoading: false, resetSorting: false }));
+    this.emit(
+      this.state.copyWith({
+        predictions: sorted,
+        originalPredictions: sorted,
+        isLoading: false,
+        resetSorting: false,
+      }),
+    );
   }
 
   /** Marks the list as refreshed, so the sorting control shows its neutral entry. */

@@ -1,6 +1,6 @@
 import {
-  diamond,
-  diamondOutline,
+  flame,
+  flameOutline,
   football,
   footballOutline,
   heart,
@@ -24,6 +24,7 @@ import {
 import { HistoryBackSync } from '../../commons/navigation/history-back-sync';
 import { TabNavigatorContext, type TabNavigator } from '../../commons/navigation/tab-navigator';
 import { TabStackStore } from '../../commons/navigation/tab-stack-store';
+import { getPlatform } from '../../platform/platform';
 import { NewHome } from '../home/new-home';
 import { LazyPage } from './lazy-page';
 import { TabBar, type TabBarItem } from './tab-bar';
@@ -48,8 +49,8 @@ const NO_PROPS = {};
 export const TABS: readonly TabDefinition[] = [
   {
     label: 'Plus',
-    icon: diamondOutline,
-    selectedIcon: diamond,
+    icon: flameOutline,
+    selectedIcon: flame,
     page: <LazyPage load={loadPremiumPredictionsScreen} props={NO_PROPS} />,
   },
   {
@@ -134,6 +135,7 @@ export function CustomPersistentTabView() {
   );
 
   const select = (tab: number) => {
+    getPlatform().haptics.lightImpact();
     if (tab === selected) {
       // Tapping the tab on screen again goes back to its first page.
       const popped = store.popToRoot(tab);
