@@ -448,7 +448,7 @@ function factsOf(facts: Map<string, TeamFacts>, name: string): TeamFacts {
 }
 
 // ---------------------------------------------------------------------------------------------------
-// Statistics (Part 2.2): head-to-head and recent form, consistent with their match lists.
+// Statistics: head-to-head and recent form, consistent with their match lists.
 
 interface PlayedMatch {
   readonly date: number;
@@ -759,7 +759,7 @@ function upcomingFixtures(rng: Random, today: number): Fixture[] {
 }
 
 /**
- * The upcoming predictions of the day of `now` (UTC), in the form of Part 2.1: kick-offs from the
+ * The upcoming predictions of the day of `now` (UTC), in the backend's form: kick-offs from the
  * start of today to six days ahead, in no particular order. One record (the first of tomorrow) has
  * the id 9007199254740993.
  */
@@ -828,13 +828,13 @@ export function upcomingPredictions(seed: number, now: Date): JsonObject[] {
 }
 
 // ---------------------------------------------------------------------------------------------------
-// Past predictions of one day (Part 2.4).
+// Past predictions of one day.
 
 /** How long after kick-off a match is settled. */
 const SETTLED_AFTER = 115 * MINUTE;
 
 /**
- * The predictions of the UTC day `day` (00:00 UTC in ms) in the form of Part 2.4: 20 to 42 records.
+ * The predictions of the UTC day `day` (00:00 UTC in ms) in the prediction API's form: 20 to 42 records.
  * Settled matches are "won" or "lost" from their result; a match not yet settled is "pending" with an
  * empty result. A fully settled day also has one "postponed" and one "pending" record.
  */
@@ -906,7 +906,7 @@ export function previousPredictions(seed: number, day: number, now: Date): JsonO
 }
 
 // ---------------------------------------------------------------------------------------------------
-// The featured-matches file (Part 2.5).
+// The featured-matches file.
 
 /** Hours from now (rounded down to the quarter hour) of the featured kick-offs, with their tip. */
 const FEATURED: ReadonlyArray<{ hours: number; prediction: string; odd: number }> = [
@@ -919,7 +919,7 @@ const FEATURED: ReadonlyArray<{ hours: number; prediction: string; odd: number }
 ];
 
 /**
- * The featured-matches file in the form of Part 2.5: six matches, four starting within the next 48
+ * The featured-matches file: six matches, four starting within the next 48
  * hours, one already started and one more than 48 hours ahead. Being a hand-made file, its kick-offs
  * are wall-clock times of this machine's zone (no designator), so the app's 48-hour window holds
  * wherever the app and the demo services share a clock. Numbers are written in their shortest form.

@@ -101,7 +101,7 @@ afterAll(() => server.close());
 afterEach(() => server.clearFaults());
 
 describe('upcoming predictions', () => {
-  it('answers 150 to 250 records in the form of Part 2.1', async () => {
+  it('answers 150 to 250 records in the form the backend sends', async () => {
     const { status, headers, text } = await fetchSource('upcoming');
     expect(status).toBe(200);
     expect(headers.get('content-type')).toBe('application/json; charset=utf-8');
@@ -180,7 +180,7 @@ describe('past predictions', () => {
     },
   );
 
-  it('answers a past day in the form of Part 2.4, the same each time', async () => {
+  it('answers a past day in the form the prediction API sends, the same each time', async () => {
     const { status, text } = await fetchSource('previous');
     expect(status).toBe(200);
     expect((await fetchSource('previous')).text).toBe(text);
@@ -210,7 +210,7 @@ describe('past predictions', () => {
 });
 
 describe('featured matches', () => {
-  it('answers the file of Part 2.5 around now', async () => {
+  it('answers the featured file around now', async () => {
     const { status, text } = await fetchSource('featured');
     expect(status).toBe(200);
     expect(text).toMatch(/"odd": 2,/);
