@@ -19,6 +19,8 @@ export default defineConfig({
     sourcemap: false,
     rolldownOptions: {
       treeshake: {
+        // Its wrappers are made by plain factory calls; one left unused has nothing to do.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         // The toolkit's React package registers each component when it is first drawn, so the
         // components the app never uses can be left out of the bundle.
         moduleSideEffects: [
