@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { LoadingGif } from './commons/loading-gif';
 import { MessageBarHost } from './commons/message-bar-host';
-import { useHolder } from './composition';
+import { useHolder } from './commons/holders';
 import { AppUtils } from './controller/app-utils';
 import { appLocalizationsDelegate, resolveLocale } from './l10n/app-localizations';
 import { checkFirstTime } from './first-run';

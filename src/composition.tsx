@@ -1,85 +1,90 @@
-import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import {
+  HolderContext,
+  type GetHolder,
+  type HolderKey,
+  type Holders,
+  type HolderSource,
+} from './commons/holders';
 import { LanguageProvider } from './controller/providers/language-provider';
 import { AnalyticsCubit } from './features/analytics/analytics-cubit';
 import { FeaturedMatchesCubit } from './features/featured-matches/featured-matches-cubit';
 import { UpcomingCubit } from './features/upcoming/upcoming-cubit';
-import { getPlatform } from './platform/platform';
+import { getPlatform, type PlatformServices } from './platform/platform';
 import { DataServices } from './utils/data/data-services';
 import { dataServicesSettings } from './utils/settings';
 
-/**
- * The app's state holders, in their registration order. Each is made the first time something reads it
- * and then kept for the life of the app.
- */
-export interface Holders {
-  languageProvider: LanguageProvider;
-  upcomingCubit: UpcomingCubit;
-  featuredMatchesCubit: FeaturedMatchesCubit;
-  analyticsCubit: AnalyticsCubit;
+/** Makes one holder; it may read its peers through `get` and takes its services from `platform`. */
+export type HolderFactory<K extends HolderKey> = (get: GetHolder, platform: PlatformServices) => Holders[K];
+
+export type HolderFactories = { [K in HolderKey]: HolderFactory<K> };
+
+function logError(error: unknown): void {
+  console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
 }
 
-export type HolderFactories = { [K in keyof Holders]: () => Holders[K] };
-
+/** The app's own factories, in the registration order. */
 export function defaultFactories(): HolderFactories {
   return {
-    languageProvider: () => {
-      const provider = new LanguageProvider(getPlatform().preferences);
-      provider.loadLocale().catch((error: unknown) => console.log(`Error: ${String(error)}`));
+    languageProvider: (_get, platform) => {
+      const provider = new LanguageProvider(platform.preferences);
+      provider.loadLocale().catch(logError);
       return provider;
     },
-    upcomingCubit: () => {
-      const cubit = new UpcomingCubit(new DataServices(dataServicesSettings()));
+    upcomingCubit: (_get, platform) => {
+      const cubit = new UpcomingCubit(new DataServices(dataServicesSettings()), {
+        connectivity: platform.connectivity,
+        haptics: platform.haptics,
+      });
       void cubit.getPredictions();
       return cubit;
     },
-    featuredMatchesCubit: () => {
-      const cubit = new FeaturedMatchesCubit(new DataServices(dataServicesSettings()));
+    featuredMatchesCubit: (_get, platform) => {
+      const cubit = new FeaturedMatchesCubit(new DataServices(dataServicesSettings()), platform.connectivity);
       void cubit.getPredictions();
       return cubit;
     },
-    analyticsCubit: () => new AnalyticsCubit(getPlatform().analytics),
+    analyticsCubit: (_get, platform) => new AnalyticsCubit(platform.analytics),
   };
 }
 
 /** Lazily made holders: `get` creates an entry on its first read and keeps it. */
-export class Composition {
-  private readonly made = new Map<keyof Holders, Holders[keyof Holders]>();
-  constructor(private readonly factories: HolderFactories) {}
+export class Composition implements HolderSource {
+  private readonly made = new Map<HolderKey, Holders[HolderKey]>();
 
-  get<K extends keyof Holders>(key: K): Holders[K] {
+  constructor(
+    private readonly factories: HolderFactories,
+    readonly platform: PlatformServices,
+  ) {}
+
+  get: GetHolder = <K extends HolderKey>(key: K): Holders[K] => {
     let holder = this.made.get(key) as Holders[K] | undefined;
     if (holder === undefined) {
-      holder = this.factories[key]();
+      holder = this.factories[key](this.get, this.platform);
       this.made.set(key, holder);
     }
     return holder;
-  }
+  };
 
   /** Which entries exist so far, in the order they were made. */
-  get created(): (keyof Holders)[] {
+  get created(): HolderKey[] {
     return [...this.made.keys()];
   }
 }
 
-const CompositionContext = createContext<Composition | null>(null);
-
 export function CompositionProvider({
   children,
   factories,
+  platform,
   composition,
 }: {
   children: ReactNode;
   factories?: Partial<HolderFactories>;
+  platform?: PlatformServices;
   composition?: Composition;
 }) {
   const ref = useRef<Composition | null>(null);
-  ref.current ??= composition ?? new Composition({ ...defaultFactories(), ...factories });
-  return <CompositionContext.Provider value={ref.current}>{children}</CompositionContext.Provider>;
-}
-
-/** Reads one holder of the composition, creating it on its first read. */
-export function useHolder<K extends keyof Holders>(key: K): Holders[K] {
-  const composition = useContext(CompositionContext);
-  if (!composition) throw new Error('useHolder must be used inside CompositionProvider');
-  return composition.get(key);
+  ref.current ??=
+    composition ?? new Composition({ ...defaultFactories(), ...factories }, platform ?? getPlatform());
+  return <HolderContext.Provider value={ref.current}>{children}</HolderContext.Provider>;
 }

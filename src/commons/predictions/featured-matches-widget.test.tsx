@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
-import { useHolder } from '../../composition';
+import { useHolder } from '../holders';
 import { fullPrediction } from '../../features/upcoming/models/test-fixtures';
 import { useCubitState } from '../../utils/cubit';
 import { FeaturedMatchesWidget } from './featured-matches-widget';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useId, useState, type CSSProperties } from 'react';
 
-import { useHolder } from '../../composition';
+import { useHolder } from '../holders';
 import { useCubitState } from '../../utils/cubit';
 import { mainColor, mainFontColor, white } from '../../utils/constants';
 import { FeaturedMatchCard } from './featured-match-card';

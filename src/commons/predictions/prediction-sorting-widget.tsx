@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark, chevronDown } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 
-import { useHolder } from '../../composition';
+import { useHolder } from '../holders';
 import type { SortKey } from '../../features/upcoming/upcoming-cubit';
 import { getPlatform } from '../../platform/platform';
 import { useCubitState } from '../../utils/cubit';

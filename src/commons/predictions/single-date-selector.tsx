@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 
-import { useHolder } from '../../composition';
+import { useHolder } from '../holders';
 import { getPlatform } from '../../platform/platform';
 import { fontColorWhite, red } from '../../utils/constants';
 import { DateTime } from '../../utils/date-time';

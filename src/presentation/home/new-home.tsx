@@ -11,7 +11,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppBarIconButton, TitleBar } from '../../commons/app-bar';
 import { FeaturedMatchesWidget } from '../../commons/predictions/featured-matches-widget';
 import { PredictionSortingWidget } from '../../commons/predictions/prediction-sorting-widget';
-import { useHolder } from '../../composition';
+import { useHolder } from '../../commons/holders';
 import { AppUtils } from '../../controller/app-utils';
 import { getPlatform } from '../../platform/platform';
 import { useCubitState } from '../../utils/cubit';
