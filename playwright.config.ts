@@ -1,8 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
 
-const demoPort = 8797;
-const appPort = 4179;
+// Other ports can be chosen so that several runs can share one machine.
+const demoPort = Number(process.env.E2E_DEMO_PORT ?? 8797);
+const appPort = Number(process.env.E2E_APP_PORT ?? 4179);
+const outDir = appPort === 4179 ? 'dist-e2e' : `dist-e2e-${appPort}`;
 const demo = `http://127.0.0.1:${demoPort}`;
 
 export const e2eDemoUrl = demo;
@@ -14,7 +16,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'reports/playwright.json' }]],
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
@@ -45,7 +47,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node node_modules/vite/bin/vite.js build --outDir dist-e2e --emptyOutDir && node node_modules/vite/bin/vite.js preview --outDir dist-e2e --port ${appPort} --strictPort`,
+      command: `node node_modules/vite/bin/vite.js build --outDir ${outDir} --emptyOutDir && node node_modules/vite/bin/vite.js preview --outDir ${outDir} --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
       env: {
         VITE_BACKEND_BASE_URL: `${demo}/backend/`,

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const DEMO_URL = 'http://127.0.0.1:8797';
+export const DEMO_URL = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8797}`;
 const SCREENSHOT_DIR = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 
 export interface DemoPrediction {
