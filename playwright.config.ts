@@ -1,11 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
+import { DEMO_HOST, E2E_APP_PORT, E2E_DEMO_PORT, demoOrigin } from './src/utils/demo-defaults';
 
 // Other ports can be chosen so that several runs can share one machine.
-const demoPort = Number(process.env.E2E_DEMO_PORT ?? 8797);
-const appPort = Number(process.env.E2E_APP_PORT ?? 4179);
-const outDir = appPort === 4179 ? 'dist-e2e' : `dist-e2e-${appPort}`;
-const demo = `http://127.0.0.1:${demoPort}`;
+const demoPort = Number(process.env.E2E_DEMO_PORT ?? E2E_DEMO_PORT);
+const appPort = Number(process.env.E2E_APP_PORT ?? E2E_APP_PORT);
+const outDir = appPort === E2E_APP_PORT ? 'dist-e2e' : `dist-e2e-${appPort}`;
+const demo = demoOrigin(demoPort);
 
 export const e2eDemoUrl = demo;
 
@@ -23,7 +24,7 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    baseURL: `http://127.0.0.1:${appPort}`,
+    baseURL: `http://${DEMO_HOST}:${appPort}`,
     launchOptions: {
       executablePath: findChromium() ?? undefined,
       args: [
@@ -48,12 +49,12 @@ export default defineConfig({
     },
     {
       command: `node node_modules/vite/bin/vite.js build --outDir ${outDir} --emptyOutDir && node node_modules/vite/bin/vite.js preview --outDir ${outDir} --port ${appPort} --strictPort`,
-      url: `http://127.0.0.1:${appPort}`,
+      url: `http://${DEMO_HOST}:${appPort}`,
       env: {
         VITE_BACKEND_BASE_URL: `${demo}/backend/`,
         VITE_FEATURED_MATCHES_URL: `${demo}/featured/featured_matches.json`,
         VITE_PREDICTION_API_BASE_URL: `${demo}/api/v2/`,
-        VITE_RAPIDAPI_HOST: `127.0.0.1:${demoPort}`,
+        VITE_RAPIDAPI_HOST: `${DEMO_HOST}:${demoPort}`,
       },
       reuseExistingServer: false,
       timeout: 180_000,

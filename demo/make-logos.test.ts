@@ -3,7 +3,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { DEMO_TEAMS } from './data';
+import { DEMO_TEAMS } from './clubs';
 import { initials, isSafeFileName } from './make-logos';
 
 const ASSETS = fileURLToPath(new URL('../public/assets/', import.meta.url));

@@ -8,7 +8,7 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { DEMO_TEAMS } from './data';
+import { DEMO_TEAMS } from './clubs';
 import { BitmapText, encodePng, render, type Rgba } from './png';
 
 const SIZE = 96;

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { upcomingPredictions } from './data';
+import { DEMO_API_KEY, DEMO_HOST, DEMO_PORT } from '../src/utils/demo-defaults';
+import { upcomingPredictions } from './upcoming';
 import { writeJson } from './json-text';
 import { type DemoFault, type DemoServer, type DemoSource, startDemoServer } from './server';
 
-const KEY = 'demokey0000000000000000000000000000000000000000000';
-const API_HEADERS = { 'x-rapidapi-key': KEY, 'x-rapidapi-host': '127.0.0.1:8787' };
+const KEY = DEMO_API_KEY;
+const API_HEADERS = { 'x-rapidapi-key': KEY, 'x-rapidapi-host': `${DEMO_HOST}:${DEMO_PORT}` };
 const NOW = new Date('2026-03-09T10:07:00Z');
 const SLOW_MS = 150;
 const WALL_CLOCK = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{6})?$/;

@@ -4,19 +4,24 @@
  * push messaging, with switches that make each source misbehave for tests.
  *
  * Run directly (`npm run demo`, or `tsx demo/server.ts`): listens on DEMO_HOST:DEMO_PORT
- * (127.0.0.1:8787 by default; DEMO_SEED picks another data set).
+ * (`src/utils/demo-defaults.ts` by default; DEMO_SEED picks another data set).
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
-import { DEFAULT_SEED, featuredFile, parseIsoDay, previousPredictions, upcomingPredictions } from './data';
+import { parseIsoDay } from './dates';
+import { featuredFile } from './featured';
 import { type JsonObject, type JsonValue, obj, without, writeJson } from './json-text';
+import { previousPredictions } from './previous';
+import { DEFAULT_SEED } from './random';
+import { upcomingPredictions } from './upcoming';
+import { DEMO_API_KEY, DEMO_HOST, DEMO_PORT } from '../src/utils/demo-defaults';
 
 export type DemoSource = 'upcoming' | 'previous' | 'featured';
 export type DemoFault = 'status-500' | 'status-403' | 'not-json' | 'wrong-shape' | 'bad-record' | 'slow';
 
 export interface DemoServerOptions {
-  /** 0 = any free port; default 8787. */
+  /** 0 = any free port; default DEMO_PORT. */
   port?: number;
   /** Default '127.0.0.1'. */
   host?: string;
@@ -29,7 +34,7 @@ export interface DemoServerOptions {
 }
 
 export interface DemoServer {
-  /** e.g. http://127.0.0.1:8787 */
+  /** e.g. http://127.0.0.1:8787 (DEMO_HOST:DEMO_PORT) */
   url: string;
   port: number;
   close(): Promise<void>;
@@ -47,8 +52,6 @@ export const DEMO_FAULTS: readonly DemoFault[] = [
   'bad-record',
   'slow',
 ];
-export const DEFAULT_API_KEY = 'demokey0000000000000000000000000000000000000000000';
-export const DEFAULT_PORT = 8787;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const CORS_HEADERS = {
@@ -156,8 +159,8 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
   const seed = options.seed ?? DEFAULT_SEED;
   const now = options.now ?? (() => new Date());
   const slowMs = options.slowMs ?? 3000;
-  const apiKey = options.apiKey ?? DEFAULT_API_KEY;
-  const host = options.host ?? '127.0.0.1';
+  const apiKey = options.apiKey ?? DEMO_API_KEY;
+  const host = options.host ?? DEMO_HOST;
   const faults = new Map<DemoSource, DemoFault>();
   const streams = new Set<ServerResponse>();
   const timers = new Set<NodeJS.Timeout>();
@@ -390,7 +393,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
 
   return new Promise((resolve, reject) => {
     http.once('error', reject);
-    http.listen(options.port ?? DEFAULT_PORT, host, () => {
+    http.listen(options.port ?? DEMO_PORT, host, () => {
       http.off('error', reject);
       const { port } = http.address() as AddressInfo;
       server.port = port;
@@ -403,8 +406,8 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
 async function main(): Promise<void> {
   const seed = process.env.DEMO_SEED === undefined ? undefined : Number(process.env.DEMO_SEED);
   const server = await startDemoServer({
-    port: Number(process.env.DEMO_PORT ?? DEFAULT_PORT),
-    host: process.env.DEMO_HOST ?? '127.0.0.1',
+    port: Number(process.env.DEMO_PORT ?? DEMO_PORT),
+    host: process.env.DEMO_HOST ?? DEMO_HOST,
     ...(seed === undefined || Number.isNaN(seed) ? {} : { seed }),
   });
   console.log(`Velora demo services listening on ${server.url}`);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  APP_URL,
   DEMO_URL,
   cards,
   demoUpcoming,
@@ -180,7 +181,7 @@ test('offline start says no internet connection', async ({ page, context }, test
   // back until the device is offline, so the app starts without a connection.
   let goOffline!: () => void;
   const offline = new Promise<void>((resolve) => (goOffline = resolve));
-  await context.route(`http://127.0.0.1:${process.env.E2E_APP_PORT ?? 4179}/**`, async (route) => {
+  await context.route(`${APP_URL}/**`, async (route) => {
     if (route.request().resourceType() !== 'document') await offline;
     const response = await route.fetch();
     await route.fulfill({ response });

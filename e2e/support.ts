@@ -2,8 +2,11 @@ import { expect, type APIRequestContext, type Locator, type Page, type TestInfo 
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEMO_HOST, E2E_APP_PORT, E2E_DEMO_PORT, demoOrigin } from '../src/utils/demo-defaults';
 
-export const DEMO_URL = `http://127.0.0.1:${process.env.E2E_DEMO_PORT ?? 8797}`;
+export const DEMO_URL = demoOrigin(Number(process.env.E2E_DEMO_PORT ?? E2E_DEMO_PORT));
+/** The app under test, as the browser runner serves it. */
+export const APP_URL = `http://${DEMO_HOST}:${process.env.E2E_APP_PORT ?? E2E_APP_PORT}`;
 const SCREENSHOT_DIR = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 
 export interface DemoPrediction {

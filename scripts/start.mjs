@@ -1,7 +1,9 @@
 // npm start: the local demo services and the app's development server, side by side.
 import { spawn } from 'node:child_process';
+import { tsImport } from 'tsx/esm/api';
 
-const demoPort = process.env.DEMO_PORT ?? '8787';
+const defaults = await tsImport('../src/utils/demo-defaults.ts', import.meta.url);
+const demoPort = process.env.DEMO_PORT ?? String(defaults.DEMO_PORT);
 const appPort = process.env.APP_PORT ?? '5173';
 const children = [];
 
@@ -35,6 +37,6 @@ run(
 
 setTimeout(() => {
   console.log(
-    `\n  Velora Betting Tips is running.\n  Open http://127.0.0.1:${appPort}/ (a phone-sized window works best).\n  Demo services: http://127.0.0.1:${demoPort}/\n`,
+    `\n  Velora Betting Tips is running.\n  Open http://127.0.0.1:${appPort}/ (a phone-sized window works best).\n  Demo services: http://${defaults.DEMO_HOST}:${demoPort}/\n`,
   );
 }, 1500);

@@ -1,7 +1,8 @@
 import type { DataServicesSettings } from './data/data-services';
+import { DEMO_API_KEY, DEMO_HOST, DEMO_PORT, demoOrigin } from './demo-defaults';
 
 /** The local demo services that `npm start` runs; every build setting falls back to them. */
-const DEMO_ORIGIN = 'http://127.0.0.1:8787';
+const DEMO_ORIGIN = demoOrigin();
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
@@ -19,8 +20,8 @@ export function dataServicesSettings(
       `${DEMO_ORIGIN}/featured/featured_matches.json`,
     ),
     predictionApiBaseUrl: setting(env.VITE_PREDICTION_API_BASE_URL, `${DEMO_ORIGIN}/api/v2/`),
-    rapidApiKey: setting(env.VITE_RAPIDAPI_KEY, 'demokey0000000000000000000000000000000000000000000'),
-    rapidApiHost: setting(env.VITE_RAPIDAPI_HOST, '127.0.0.1:8787'),
+    rapidApiKey: setting(env.VITE_RAPIDAPI_KEY, DEMO_API_KEY),
+    rapidApiHost: setting(env.VITE_RAPIDAPI_HOST, `${DEMO_HOST}:${DEMO_PORT}`),
   };
 }
 
