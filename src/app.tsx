@@ -11,7 +11,7 @@ import { getPlatform } from './platform/platform';
 export const APP_TITLE = 'Velora Betting Tips';
 
 const OnBoarding = lazy(() => import('./presentation/onboarding/on-boarding'));
-const CustomPersistentTabView = lazy(() => import('./presentation/navbar/custom-persistent-tab-view'));
+const AppShell = lazy(() => import('./app-pages'));
 
 /** The page shown while the first-run check runs: white, with the loading indicator in its centre. */
 export function WaitingPage() {
@@ -36,7 +36,7 @@ export interface FirstRunGateProps {
 export function FirstRunGate({
   build,
   onboarding: Onboarding = OnBoarding,
-  shell: Shell = CustomPersistentTabView,
+  shell: Shell = AppShell,
 }: FirstRunGateProps) {
   const [result, setResult] = useState<GateResult>({ kind: 'pending' });
   useEffect(() => {

@@ -1,20 +1,22 @@
 import { Preferences } from '@capacitor/preferences';
 
+import type { PreferenceKey } from './preference-keys';
+
 /** The device's key-value preference store: one text value per key. Typed values are stored as text. */
 export interface PreferenceStore {
-  getString(key: string): Promise<string | null>;
-  setString(key: string, value: string): Promise<void>;
-  getBool(key: string): Promise<boolean | null>;
-  setBool(key: string, value: boolean): Promise<void>;
-  remove(key: string): Promise<void>;
+  getString(key: PreferenceKey): Promise<string | null>;
+  setString(key: PreferenceKey, value: string): Promise<void>;
+  getBool(key: PreferenceKey): Promise<boolean | null>;
+  setBool(key: PreferenceKey, value: boolean): Promise<void>;
+  remove(key: PreferenceKey): Promise<void>;
 }
 
 abstract class TextPreferenceStore implements PreferenceStore {
-  abstract getString(key: string): Promise<string | null>;
-  abstract setString(key: string, value: string): Promise<void>;
-  abstract remove(key: string): Promise<void>;
+  abstract getString(key: PreferenceKey): Promise<string | null>;
+  abstract setString(key: PreferenceKey, value: string): Promise<void>;
+  abstract remove(key: PreferenceKey): Promise<void>;
 
-  async getBool(key: string): Promise<boolean | null> {
+  async getBool(key: PreferenceKey): Promise<boolean | null> {
     const text = await this.getString(key);
     if (text === null) return null;
     if (text === 'true') return true;
@@ -22,21 +24,21 @@ abstract class TextPreferenceStore implements PreferenceStore {
     throw new TypeError(`The stored value of "${key}" is not a boolean`);
   }
 
-  setBool(key: string, value: boolean): Promise<void> {
+  setBool(key: PreferenceKey, value: boolean): Promise<void> {
     return this.setString(key, value ? 'true' : 'false');
   }
 }
 
 /** Capacitor's Preferences plugin (localStorage on the web). */
 export class CapacitorPreferenceStore extends TextPreferenceStore {
-  async getString(key: string): Promise<string | null> {
+  async getString(key: PreferenceKey): Promise<string | null> {
     const { value } = await Preferences.get({ key });
     return value;
   }
-  async setString(key: string, value: string): Promise<void> {
+  async setString(key: PreferenceKey, value: string): Promise<void> {
     await Preferences.set({ key, value });
   }
-  async remove(key: string): Promise<void> {
+  async remove(key: PreferenceKey): Promise<void> {
     await Preferences.remove({ key });
   }
 }
@@ -52,15 +54,15 @@ export class FakePreferenceStore extends TextPreferenceStore {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
   }
 
-  async getString(key: string): Promise<string | null> {
+  async getString(key: PreferenceKey): Promise<string | null> {
     if (this.failWith) throw this.failWith;
     return this.values.get(key) ?? null;
   }
-  async setString(key: string, value: string): Promise<void> {
+  async setString(key: PreferenceKey, value: string): Promise<void> {
     if (this.failWith) throw this.failWith;
     this.values.set(key, value);
   }
-  async remove(key: string): Promise<void> {
+  async remove(key: PreferenceKey): Promise<void> {
     if (this.failWith) throw this.failWith;
     this.values.delete(key);
   }

@@ -1,5 +1,4 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
 
 /** The navigation stack of one tab: pages pushed here open inside the tab, above its first page. */
 export interface TabNavigator {
@@ -7,8 +6,6 @@ export interface TabNavigator {
   push(page: ReactNode): void;
   /** Goes one page back; nothing happens on the tab's first page. */
   pop(): void;
-  /** Opens the details page of a prediction inside this tab. */
-  openPredictionDetails(prediction: NewPrediction): void;
 }
 
 export const TabNavigatorContext = createContext<TabNavigator | null>(null);

@@ -14,11 +14,11 @@ import { FakeHaptics } from '../../platform/haptics';
 import type { DataServices } from '../../utils/data/data-services';
 import { DateTime } from '../../utils/date-time';
 import type { RecordFields } from '../../utils/json-fields';
+import { PageOpenersContext, type PageOpeners } from '../navigation/page-openers';
 import { TabNavigatorContext, type TabNavigator } from '../navigation/tab-navigator';
 
 export class FakeTabNavigator implements TabNavigator {
   readonly pushed: ReactNode[] = [];
-  readonly opened: NewPrediction[] = [];
   pops = 0;
   push(page: ReactNode): void {
     this.pushed.push(page);
@@ -26,8 +26,13 @@ export class FakeTabNavigator implements TabNavigator {
   pop(): void {
     this.pops++;
   }
-  openPredictionDetails(prediction: NewPrediction): void {
-    this.opened.push(prediction);
+}
+
+/** Records which pages were opened, and on which tab, instead of pushing them. */
+export class FakePageOpeners implements PageOpeners {
+  readonly opened: { navigator: TabNavigator; prediction: NewPrediction }[] = [];
+  openPredictionDetails(navigator: TabNavigator, prediction: NewPrediction): void {
+    this.opened.push({ navigator, prediction });
   }
 }
 
@@ -92,6 +97,7 @@ export interface AppHolders {
   upcomingCubit?: UpcomingCubit;
   featuredMatchesCubit?: FeaturedMatchesCubit;
   navigator?: TabNavigator;
+  openers?: PageOpeners;
 }
 
 export interface AppRenderResult extends RenderResult {
@@ -106,9 +112,12 @@ export function renderInApp(ui: ReactNode, holders: AppHolders = {}): AppRenderR
   if (upcomingCubit) factories.upcomingCubit = () => upcomingCubit;
   if (featuredMatchesCubit) factories.featuredMatchesCubit = () => featuredMatchesCubit;
   const navigator = holders.navigator ?? new FakeTabNavigator();
+  const openers = holders.openers ?? new FakePageOpeners();
   const wrap = (content: ReactNode) => (
     <CompositionProvider factories={factories}>
-      <TabNavigatorContext.Provider value={navigator}>{content}</TabNavigatorContext.Provider>
+      <PageOpenersContext.Provider value={openers}>
+        <TabNavigatorContext.Provider value={navigator}>{content}</TabNavigatorContext.Provider>
+      </PageOpenersContext.Provider>
     </CompositionProvider>
   );
   const result = render(wrap(ui));

@@ -6,18 +6,22 @@ import { fullPrediction } from '../../features/upcoming/models/test-fixtures';
 import { FakeHaptics } from '../../platform/haptics';
 import { getPlatform, resetPlatform, setPlatform } from '../../platform/platform';
 import { decodeJson } from '../../utils/json';
+import { PageOpenersContext } from '../navigation/page-openers';
 import { TabNavigatorContext } from '../navigation/tab-navigator';
 import { PLACEHOLDER_LOGO_PATH } from './team-logo';
-import { deferred, FakeTabNavigator } from './test-support';
+import { deferred, FakePageOpeners, FakeTabNavigator } from './test-support';
 import { UpcomingPredictionCard } from './upcoming-prediction-card';
 
 type Prediction = ReturnType<typeof fullPrediction>;
 
-function renderCard(prediction: Prediction, navigator = new FakeTabNavigator()) {
+function renderCard(prediction: Prediction, openers = new FakePageOpeners()) {
+  const navigator = new FakeTabNavigator();
   render(
-    <TabNavigatorContext.Provider value={navigator}>
-      <UpcomingPredictionCard prediction={prediction} />
-    </TabNavigatorContext.Provider>,
+    <PageOpenersContext.Provider value={openers}>
+      <TabNavigatorContext.Provider value={navigator}>
+        <UpcomingPredictionCard prediction={prediction} />
+      </TabNavigatorContext.Provider>
+    </PageOpenersContext.Provider>,
   );
   return { card: screen.getByTestId('prediction-card'), navigator };
 }
@@ -151,18 +155,21 @@ describe('UpcomingPredictionCard tap', () => {
   it('plays a light haptic, then opens the details of this very prediction', () => {
     const prediction = fullPrediction();
     const haptics = getPlatform().haptics as FakeHaptics;
-    const navigator = new FakeTabNavigator();
-    const opened: number[] = [];
-    vi.spyOn(navigator, 'openPredictionDetails').mockImplementation(() => {
-      opened.push(haptics.count);
+    const openers = new FakePageOpeners();
+    const hapticsAtOpen: number[] = [];
+    vi.spyOn(openers, 'openPredictionDetails').mockImplementation(() => {
+      hapticsAtOpen.push(haptics.count);
     });
-    const { card } = renderCard(prediction, navigator);
+    const { card, navigator } = renderCard(prediction, openers);
 
     fireEvent.click(card);
 
-    expect(navigator.openPredictionDetails).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(navigator.openPredictionDetails).mock.calls[0]?.[0]).toBe(prediction);
+    expect(openers.openPredictionDetails).toHaveBeenCalledTimes(1);
+    // This very prediction, on the tab the card is shown in.
+    const [tab, opened] = vi.mocked(openers.openPredictionDetails).mock.calls[0] ?? [];
+    expect(tab).toBe(navigator);
+    expect(opened).toBe(prediction);
     // The haptic had already played when the page opened.
-    expect(opened).toEqual([1]);
+    expect(hapticsAtOpen).toEqual([1]);
   });
 });

@@ -10,7 +10,7 @@ import {
   secondaryColor,
   secondDarkColor,
 } from '../../utils/constants';
-import { useTabNavigator } from '../navigation/tab-navigator';
+import { useOpenPredictionDetails } from '../navigation/page-openers';
 import { TeamLogo } from './team-logo';
 import './upcoming-prediction-card.css';
 
@@ -69,12 +69,12 @@ export interface UpcomingPredictionCardProps {
 export const UpcomingPredictionCard = memo(function UpcomingPredictionCard({
   prediction,
 }: UpcomingPredictionCardProps) {
-  const navigator = useTabNavigator();
+  const openPredictionDetails = useOpenPredictionDetails();
   const { odds, probabilities } = prediction;
 
   const open = () => {
     getPlatform().haptics.lightImpact();
-    navigator.openPredictionDetails(prediction);
+    openPredictionDetails(prediction);
   };
 
   return (

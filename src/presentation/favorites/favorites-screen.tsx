@@ -1,6 +1,6 @@
 import { heartOutline } from 'ionicons/icons';
 
-import { ComingSoonPage } from '../navbar/coming-soon-page';
+import { ComingSoonPage } from '../../commons/coming-soon-page';
 
 /** The page of the "Favorites" tab. */
 export function FavoritesScreen() {

@@ -15,7 +15,7 @@ import { useHolder } from '../../commons/holders';
 import { AppUtils } from '../../controller/app-utils';
 import { getPlatform } from '../../platform/platform';
 import { useCubitState } from '../../utils/cubit';
-import { LazyPage } from '../navbar/lazy-page';
+import { LazyPage } from '../../commons/lazy-page';
 import { UpcomingPredictionsView } from './upcoming-predictions-view';
 import '../../theme/pages.css';
 import '../../theme/home.css';

@@ -1,6 +1,6 @@
 import { schoolOutline } from 'ionicons/icons';
 
-import { ComingSoonPage } from '../navbar/coming-soon-page';
+import { ComingSoonPage } from '../../commons/coming-soon-page';
 
 /** The page of the "Tutorial" tab. */
 export function ArticleScreen() {

@@ -1,16 +1,4 @@
 import {
-  flame,
-  flameOutline,
-  football,
-  footballOutline,
-  heart,
-  heartOutline,
-  school,
-  schoolOutline,
-  time,
-  timeOutline,
-} from 'ionicons/icons';
-import {
   useEffect,
   useId,
   useLayoutEffect,
@@ -25,68 +13,34 @@ import { HistoryBackSync } from '../../commons/navigation/history-back-sync';
 import { TabNavigatorContext, type TabNavigator } from '../../commons/navigation/tab-navigator';
 import { TabStackStore } from '../../commons/navigation/tab-stack-store';
 import { getPlatform } from '../../platform/platform';
-import { NewHome } from '../home/new-home';
-import { LazyPage } from './lazy-page';
 import { TabBar, type TabBarItem } from './tab-bar';
-import {
-  loadArticleScreen,
-  loadFavoritesScreen,
-  loadPredictionDetailsNew,
-  loadPremiumPredictionsScreen,
-  loadPreviousPredictions,
-  prefetchTabPages,
-} from './tab-pages';
 import { TabStackView } from './tab-stack-view';
 import '../../theme/shell.css';
 
-interface TabDefinition extends TabBarItem {
+/** One tab of the shell: its bar item and its first page. */
+export interface TabDefinition extends TabBarItem {
   page: ReactNode;
 }
 
-const NO_PROPS = {};
-
-/** The tabs, left to right. */
-export const TABS: readonly TabDefinition[] = [
-  {
-    label: 'Plus',
-    icon: flameOutline,
-    selectedIcon: flame,
-    page: <LazyPage load={loadPremiumPredictionsScreen} props={NO_PROPS} />,
-  },
-  {
-    label: 'Favorites',
-    icon: heartOutline,
-    selectedIcon: heart,
-    page: <LazyPage load={loadFavoritesScreen} props={NO_PROPS} />,
-  },
-  { label: 'Matches', icon: footballOutline, selectedIcon: football, page: <NewHome /> },
-  {
-    label: 'Results',
-    icon: timeOutline,
-    selectedIcon: time,
-    page: <LazyPage load={loadPreviousPredictions} props={NO_PROPS} />,
-  },
-  {
-    label: 'Tutorial',
-    icon: schoolOutline,
-    selectedIcon: school,
-    page: <LazyPage load={loadArticleScreen} props={NO_PROPS} />,
-  },
-];
-
-/** The tab selected whenever a shell is shown. */
-export const MATCHES_TAB = 2;
+export interface CustomPersistentTabViewProps {
+  /** The tabs, left to right; the list must not change while the shell is shown. */
+  tabs: readonly TabDefinition[];
+  /** The tab selected whenever the shell is shown. */
+  initialTab: number;
+  /** Fetches the code of the pages not on the first screen, so that later tab changes are instant. */
+  prefetch?: () => void;
+}
 
 /** How long after the first screen the other pages' code is fetched, so that tab changes are instant. */
 const PREFETCH_DELAY_MS = 3000;
 
-function schedulePrefetch(): () => void {
+function schedulePrefetch(prefetch: () => void): () => void {
   let idle: number | null = null;
   const timer = window.setTimeout(() => {
     if (typeof window.requestIdleCallback === 'function') {
-      idle = window.requestIdleCallback(prefetchTabPages, { timeout: 5000 });
+      idle = window.requestIdleCallback(prefetch, { timeout: 5000 });
     } else {
-      prefetchTabPages();
+      prefetch();
     }
   }, PREFETCH_DELAY_MS);
   return () => {
@@ -99,10 +53,10 @@ function schedulePrefetch(): () => void {
  * The frame of the app: a page area and the bottom tab bar. Each tab keeps its own stack of pages; a tab's
  * page is made on its first display and then kept, hidden, while other tabs are shown.
  */
-export function CustomPersistentTabView() {
-  const [selected, setSelected] = useState(MATCHES_TAB);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([MATCHES_TAB]));
-  const [store] = useState(() => new TabStackStore(TABS.length));
+export function CustomPersistentTabView({ tabs, initialTab, prefetch }: CustomPersistentTabViewProps) {
+  const [selected, setSelected] = useState(initialTab);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialTab]));
+  const [store] = useState(() => new TabStackStore(tabs.length));
   const stacks = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const selectedRef = useRef(selected);
   const [history] = useState(() => new HistoryBackSync(store, () => selectedRef.current));
@@ -112,25 +66,19 @@ export function CustomPersistentTabView() {
     selectedRef.current = selected;
   }, [selected]);
   useEffect(() => history.start(), [history]);
-  useEffect(() => schedulePrefetch(), []);
+  useEffect(() => (prefetch ? schedulePrefetch(prefetch) : undefined), [prefetch]);
 
   const navigators = useMemo(
     () =>
-      TABS.map((_, tab): TabNavigator => {
-        const push = (page: ReactNode) => {
+      Array.from({ length: store.tabCount }, (_, tab): TabNavigator => ({
+        push(page: ReactNode) {
           store.push(tab, page);
           history.pushed();
-        };
-        return {
-          push,
-          pop() {
-            if (store.pop(tab)) history.popped(1);
-          },
-          openPredictionDetails(prediction) {
-            push(<LazyPage load={loadPredictionDetailsNew} props={{ prediction }} withBack />);
-          },
-        };
-      }),
+        },
+        pop() {
+          if (store.pop(tab)) history.popped(1);
+        },
+      })),
     [store, history],
   );
 
@@ -149,7 +97,7 @@ export function CustomPersistentTabView() {
   return (
     <div className="tab-shell" data-testid="tab-shell">
       <div className="tab-shell__panels">
-        {TABS.map((tab, index) =>
+        {tabs.map((tab, index) =>
           visited.has(index) ? (
             <section
               key={tab.label}
@@ -168,7 +116,7 @@ export function CustomPersistentTabView() {
         )}
       </div>
       <TabBar
-        items={TABS}
+        items={tabs}
         selected={selected}
         onSelect={select}
         panelIdPrefix={`${idPrefix}panel-`}
@@ -177,5 +125,3 @@ export function CustomPersistentTabView() {
     </div>
   );
 }
-
-export default CustomPersistentTabView;

@@ -1,6 +1,6 @@
 import { diamondOutline } from 'ionicons/icons';
 
-import { ComingSoonPage } from '../navbar/coming-soon-page';
+import { ComingSoonPage } from '../../commons/coming-soon-page';
 
 /** The page of the "Plus" tab. */
 export function PremiumPredictionsScreen() {

@@ -1,6 +1,6 @@
 import { timeOutline } from 'ionicons/icons';
 
-import { ComingSoonPage } from '../navbar/coming-soon-page';
+import { ComingSoonPage } from '../../commons/coming-soon-page';
 
 /** The page of the "Results" tab. */
 export function PreviousPredictions() {

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 
-import { TitleBar } from '../../commons/app-bar';
-import '../../theme/pages.css';
+import { TitleBar } from './app-bar';
+import '../theme/pages.css';
 
 export interface ComingSoonPageProps {
   title: string;

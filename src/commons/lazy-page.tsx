@@ -1,9 +1,9 @@
 import { IonSpinner } from '@ionic/react';
 import { Component, lazy, Suspense, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
-import { CustomButton } from '../../commons/custom-button';
-import { useTabNavigator } from '../../commons/navigation/tab-navigator';
-import { secondDarkColor } from '../../utils/constants';
+import { CustomButton } from './custom-button';
+import { useTabNavigator } from './navigation/tab-navigator';
+import { secondDarkColor } from '../utils/constants';
 
 export type PageModule<P> = { default: ComponentType<P> };
 

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
-import { TabNavigatorContext } from '../../commons/navigation/tab-navigator';
-import { FakeTabNavigator } from '../../commons/predictions/test-support';
+import { TabNavigatorContext } from './navigation/tab-navigator';
+import { FakeTabNavigator } from './predictions/test-support';
 import { LazyPage, type PageModule } from './lazy-page';
 
 function Greeting({ name }: { name: string }) {

@@ -2,11 +2,11 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { makeFeaturedCubit, makeUpcomingCubit } from '../../commons/predictions/test-support';
-import { CompositionProvider } from '../../composition';
-import { AppUtils } from '../../controller/app-utils';
-import { predictionList } from '../home/test-predictions';
-import CustomPersistentTabViewDefault, { CustomPersistentTabView } from './custom-persistent-tab-view';
+import { AppShell } from './app-pages';
+import { makeFeaturedCubit, makeUpcomingCubit } from './commons/predictions/test-support';
+import { CompositionProvider } from './composition';
+import { AppUtils } from './controller/app-utils';
+import { predictionList } from './presentation/home/test-predictions';
 
 const LABELS = ['Plus', 'Favorites', 'Matches', 'Results', 'Tutorial'];
 
@@ -18,7 +18,7 @@ async function renderShell() {
     <CompositionProvider
       factories={{ upcomingCubit: () => upcoming.cubit, featuredMatchesCubit: () => featured.cubit }}
     >
-      <CustomPersistentTabView />
+      <AppShell />
     </CompositionProvider>,
   );
   return upcoming;
@@ -39,11 +39,7 @@ beforeEach(() => {
   vi.spyOn(AppUtils, 'showRatingPopupIfTimeHasPassed').mockResolvedValue(undefined);
 });
 
-describe('CustomPersistentTabView', () => {
-  it('is the default export the first-run gate loads', () => {
-    expect(CustomPersistentTabViewDefault).toBe(CustomPersistentTabView);
-  });
-
+describe('the tab shell with the app pages', () => {
   it('opens on Matches with the five tabs in order, the selected one orange and the others grey', async () => {
     await renderShell();
     const tabs = screen.getAllByRole('tab');

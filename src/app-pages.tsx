@@ -1,0 +1,103 @@
+import {
+  flame,
+  flameOutline,
+  football,
+  footballOutline,
+  heart,
+  heartOutline,
+  school,
+  schoolOutline,
+  time,
+  timeOutline,
+} from 'ionicons/icons';
+
+import { LazyPage, type PageModule } from './commons/lazy-page';
+import { PageOpenersContext, type PageOpeners } from './commons/navigation/page-openers';
+import { NewHome } from './presentation/home/new-home';
+import {
+  CustomPersistentTabView,
+  type TabDefinition,
+} from './presentation/navbar/custom-persistent-tab-view';
+import {
+  loadPredictionDetailsNew,
+  openPredictionDetails,
+} from './presentation/prediction-details/open-prediction-details';
+
+// The pages that are not on the first screen, each in its own chunk.
+
+const loadPremiumPredictionsScreen = (): Promise<PageModule<object>> =>
+  import('./presentation/premium-zone/premium-predictions-screen').then((m) => ({
+    default: m.PremiumPredictionsScreen,
+  }));
+
+const loadFavoritesScreen = (): Promise<PageModule<object>> =>
+  import('./presentation/favorites/favorites-screen').then((m) => ({ default: m.FavoritesScreen }));
+
+const loadPreviousPredictions = (): Promise<PageModule<object>> =>
+  import('./presentation/previous-predictions/previous-predictions').then((m) => ({
+    default: m.PreviousPredictions,
+  }));
+
+const loadArticleScreen = (): Promise<PageModule<object>> =>
+  import('./presentation/learning-center/article-screen').then((m) => ({ default: m.ArticleScreen }));
+
+/** Fetches every chunk above ahead of need; a failure is left for the page itself to report. */
+export function prefetchTabPages(): void {
+  for (const load of [
+    loadPremiumPredictionsScreen,
+    loadFavoritesScreen,
+    loadPreviousPredictions,
+    loadArticleScreen,
+    loadPredictionDetailsNew,
+  ]) {
+    load().catch(() => undefined);
+  }
+}
+
+const NO_PROPS = {};
+
+/** The tabs, left to right. */
+export const TABS: readonly TabDefinition[] = [
+  {
+    label: 'Plus',
+    icon: flameOutline,
+    selectedIcon: flame,
+    page: <LazyPage load={loadPremiumPredictionsScreen} props={NO_PROPS} />,
+  },
+  {
+    label: 'Favorites',
+    icon: heartOutline,
+    selectedIcon: heart,
+    page: <LazyPage load={loadFavoritesScreen} props={NO_PROPS} />,
+  },
+  { label: 'Matches', icon: footballOutline, selectedIcon: football, page: <NewHome /> },
+  {
+    label: 'Results',
+    icon: timeOutline,
+    selectedIcon: time,
+    page: <LazyPage load={loadPreviousPredictions} props={NO_PROPS} />,
+  },
+  {
+    label: 'Tutorial',
+    icon: schoolOutline,
+    selectedIcon: school,
+    page: <LazyPage load={loadArticleScreen} props={NO_PROPS} />,
+  },
+];
+
+/** The tab selected whenever the shell is shown. */
+export const MATCHES_TAB = 2;
+
+/** How the shared views open the pages above them. */
+export const appPageOpeners: PageOpeners = { openPredictionDetails };
+
+/** The tab shell with the app's pages, as the first-run gate shows it after the first launch. */
+export function AppShell() {
+  return (
+    <PageOpenersContext.Provider value={appPageOpeners}>
+      <CustomPersistentTabView tabs={TABS} initialTab={MATCHES_TAB} prefetch={prefetchTabPages} />
+    </PageOpenersContext.Provider>
+  );
+}
+
+export default AppShell;
