@@ -9,6 +9,7 @@ import {
 import { LanguageProvider } from './controller/providers/language-provider';
 import { AnalyticsCubit } from './features/analytics/analytics-cubit';
 import { FeaturedMatchesCubit } from './features/featured-matches/featured-matches-cubit';
+import { NotificationsCubit } from './features/notifications/notifications-cubit';
 import { UpcomingCubit } from './features/upcoming/upcoming-cubit';
 import { getPlatform, type PlatformServices } from './platform/platform';
 import { DataServices } from './utils/data/data-services';
@@ -45,6 +46,7 @@ export function defaultFactories(): HolderFactories {
       return cubit;
     },
     analyticsCubit: (_get, platform) => new AnalyticsCubit(platform.analytics),
+    notificationsCubit: (_get, platform) => new NotificationsCubit(platform.pushMessaging),
   };
 }
 

@@ -89,8 +89,24 @@ describe('main', () => {
     await push.deliver({ data: { only: 'data' } });
     expect(notifications.icons).toEqual(['@mipmap/ic_launcher', '@mipmap/ic_launcher']);
     expect(notifications.shown).toEqual([
-      { id: 0, title: 'Kick-off', body: 'First', channelId: 'channel_id', channelName: 'channel_name' },
-      { id: 0, title: undefined, body: undefined, channelId: 'channel_id', channelName: 'channel_name' },
+      {
+        id: 0,
+        title: 'Kick-off',
+        body: 'First',
+        channelId: 'channel_id',
+        channelName: 'channel_name',
+        importance: 'max',
+        priority: 'high',
+      },
+      {
+        id: 0,
+        title: undefined,
+        body: undefined,
+        channelId: 'channel_id',
+        channelName: 'channel_name',
+        importance: 'max',
+        priority: 'high',
+      },
     ]);
   });
 });

@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { LanguageProvider } from '../controller/providers/language-provider';
 import type { AnalyticsCubit } from '../features/analytics/analytics-cubit';
 import type { FeaturedMatchesCubit } from '../features/featured-matches/featured-matches-cubit';
+import type { NotificationsCubit } from '../features/notifications/notifications-cubit';
 import type { UpcomingCubit } from '../features/upcoming/upcoming-cubit';
 import type { PlatformServices } from '../platform/platform';
 
@@ -14,6 +15,7 @@ export interface Holders {
   upcomingCubit: UpcomingCubit;
   featuredMatchesCubit: FeaturedMatchesCubit;
   analyticsCubit: AnalyticsCubit;
+  notificationsCubit: NotificationsCubit;
 }
 
 export type HolderKey = keyof Holders;

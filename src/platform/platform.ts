@@ -4,7 +4,7 @@ import { CapacitorInAppReview, type InAppReview } from './in-app-review';
 import { CapacitorPreferenceStore, type PreferenceStore } from './preferences';
 import { NoAnalytics, type Analytics } from './analytics';
 import { FirebaseAnalytics, FirebasePushMessaging } from './firebase';
-import { CapacitorLocalNotifications, type LocalNotificationService } from './local-notifications';
+import { deviceLocalNotifications, type LocalNotificationService } from './local-notifications';
 import { CapacitorOrientationLock, type OrientationLock } from './orientation';
 import { LocalPushMessaging, type PushMessaging } from './push-messaging';
 import { demoPushEventsUrl, firebaseSettings } from '../utils/settings';
@@ -29,7 +29,7 @@ function defaults(): PlatformServices {
       : new LocalPushMessaging(demoPushEventsUrl()),
     analytics: firebase ? new FirebaseAnalytics(firebase) : new NoAnalytics(),
     orientation: new CapacitorOrientationLock(),
-    localNotifications: new CapacitorLocalNotifications(),
+    localNotifications: deviceLocalNotifications(),
     preferences: new CapacitorPreferenceStore(),
     connectivity: new CapacitorConnectivity(),
     haptics: new CapacitorHaptics(),

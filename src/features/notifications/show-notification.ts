@@ -2,8 +2,13 @@ import type { LocalNotificationService } from '../../platform/local-notification
 import type { PushMessage } from '../../platform/push-messaging';
 
 export const NOTIFICATION_ICON = '@mipmap/ic_launcher';
+export const NOTIFICATION_CHANNEL_ID = 'channel_id';
+export const NOTIFICATION_CHANNEL_NAME = 'channel_name';
 
-/** Shows one foreground push message as the local notification with id 0, replacing the one before. */
+/**
+ * Shows one foreground push message as the local notification with id 0, so that it replaces the one
+ * shown before. A message without a notification part is shown with neither title nor body.
+ */
 export async function showNotification(
   message: PushMessage,
   service: LocalNotificationService,
@@ -13,7 +18,9 @@ export async function showNotification(
     id: 0,
     title: message.notification?.title ?? undefined,
     body: message.notification?.body ?? undefined,
-    channelId: 'channel_id',
-    channelName: 'channel_name',
+    channelId: NOTIFICATION_CHANNEL_ID,
+    channelName: NOTIFICATION_CHANNEL_NAME,
+    importance: 'max',
+    priority: 'high',
   });
 }
