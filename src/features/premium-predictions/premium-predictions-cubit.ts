@@ -1,0 +1,142 @@
+import { Cubit } from '../../utils/cubit';
+import { DateTime } from '../../utils/date-time';
+import type { NewPrediction } from '../upcoming/models/new-prediction';
+import { PremiumPredictionsState } from './premium-predictions-state';
+
+/** Rule 1: a strong home side whose win is not too short a price. */
+const HOME_STRENGTH_MIN = 2.5;
+/** Rule 2: a strong away side, same price floor. */
+const AWAY_STRENGTH_MIN = 2.2;
+const FAVOURED_ODD_MIN = 1.3;
+/** Rule 3: value bets, the odd well above what the probability asks for, in a narrow odd window. */
+const ODD_PER_PROBABILITY_MIN = 7.5;
+const VALUE_ODD_MIN = 2.2;
+const VALUE_ODD_MAX = 2.6;
+
+/** No leg is added once the accumulator's total odd is above this … */
+const ACCUMULATOR_TARGET_ODD = 2.1;
+/** … or once it holds this many legs. */
+const ACCUMULATOR_MAX_LEGS = 3;
+const SECONDS_PER_DAY = 86_400;
+
+/** Where the picks come from: the Matches tab's holder, read once, as its list stands. */
+export interface UpcomingSource {
+  readonly state: { readonly predictions: readonly NewPrediction[] };
+}
+
+export type DebugLog = (line: string) => void;
+
+function sameDate(a: DateTime, b: DateTime): boolean {
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
+/** The odd of the leg's own predicted outcome, if the service gave one. */
+function legOdd(leg: NewPrediction): number | undefined {
+  return leg.odds.get(leg.prediction);
+}
+
+/**
+ * The state holder of the Plus zone. It picks the top predictions out of the Matches tab's list once, when
+ * it is made, and builds today's accumulator from them.
+ */
+export class PremiumPredictionsCubit extends Cubit<PremiumPredictionsState> {
+  /** Every prediction that qualified, in the order found. */
+  private readonly picks: NewPrediction[] = [];
+  /** The picks that start on today's local date. */
+  private readonly todayPicks: NewPrediction[] = [];
+  /** The picks that start on tomorrow's local date. */
+  private readonly tomorrowPicks: NewPrediction[] = [];
+
+  constructor(
+    /** The current local time. */
+    private readonly now: () => DateTime,
+    private readonly debugLog: DebugLog,
+  ) {
+    super(new PremiumPredictionsState());
+  }
+
+  /** Runs the whole selection over the upcoming list as it stands; nothing in it waits. */
+  async getPremiumPicks(upcoming: UpcomingSource): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    for (const prediction of upcoming.state.predictions) {
+      if (this.matchQualifies(prediction)) this.picks.push(prediction);
+    }
+    void this.getCoupons();
+    this.emit(this.state.copyWith({ isLoading: false, predictions: [...this.picks] }));
+  }
+
+  /**
+   * The top-pick test: the odds must hold "1" and "2", and one of three rules must hold. Every comparison
+   * is strict; a rule that needs an odd or a probability the record lacks does not hold.
+   */
+  matchQualifies(prediction: NewPrediction): boolean {
+    const homeOdd = prediction.odds.get('1');
+    const awayOdd = prediction.odds.get('2');
+    if (homeOdd === undefined || awayOdd === undefined) return false;
+    if (prediction.homeStrength > HOME_STRENGTH_MIN && homeOdd > FAVOURED_ODD_MIN) return true;
+    if (prediction.awayStrength > AWAY_STRENGTH_MIN && awayOdd > FAVOURED_ODD_MIN) return true;
+    const odd = prediction.odds.get(prediction.prediction);
+    const probability = prediction.probabilities.get(prediction.prediction);
+    if (odd === undefined || probability === undefined) return false;
+    // A probability of 0 makes the quotient infinite, which passes.
+    return odd / probability > ODD_PER_PROBABILITY_MIN && odd < VALUE_ODD_MAX && odd > VALUE_ODD_MIN;
+  }
+
+  /**
+   * Today's accumulator: today's picks, latest start first, added one by one until the total odd is above
+   * 2.1 or three legs are in. A pick without an odd for its own outcome is not used as a leg.
+   */
+  async getCoupons(): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true }));
+    const current = this.now().toLocal();
+    const today = DateTime.local(current.year, current.month, current.day);
+    const tomorrow = today.addSeconds(SECONDS_PER_DAY);
+    this.separatePredictionsByDay(this.picks, today, tomorrow);
+
+    const latestFirst = [...this.todayPicks].sort((a, b) => b.startDate.compareTo(a.startDate));
+    const legs: NewPrediction[] = [];
+    for (const pick of latestFirst) {
+      if (legOdd(pick) === undefined) continue;
+      legs.push(pick);
+      const total = this.getCurrentOddToday(legs);
+      if (total > ACCUMULATOR_TARGET_ODD || legs.length === ACCUMULATOR_MAX_LEGS) {
+        this.getCurrentOddToday(legs);
+        break;
+      }
+    }
+    const tomorrowLegs: NewPrediction[] = [];
+    this.emit(
+      this.state.copyWith({ isLoading: false, accumulator2today: legs, accumulator2tomorrow: tomorrowLegs }),
+    );
+
+    this.debugLog(`All today: ${this.todayPicks.length}`);
+    this.debugLog(`All tomorrow: ${this.tomorrowPicks.length}`);
+    this.debugLog(`Final today: ${legs.length}`);
+    this.debugLog(`Final tomorrow: ${tomorrowLegs.length}`);
+  }
+
+  /**
+   * Sorts the predictions that start on `today` or on `tomorrow` (local dates) into the two day lists and
+   * drops the rest. A UTC start is converted to local time; a start without a zone is compared as sent.
+   */
+  separatePredictionsByDay(predictions: readonly NewPrediction[], today: DateTime, tomorrow: DateTime): void {
+    for (const prediction of predictions) {
+      const start = prediction.startDate.isUtc ? prediction.startDate.toLocal() : prediction.startDate;
+      if (sameDate(start, today)) this.todayPicks.push(prediction);
+      else if (sameDate(start, tomorrow)) this.tomorrowPicks.push(prediction);
+    }
+  }
+
+  /** The product of the legs' odds, unrounded; also published as the accumulator's total odd. */
+  getCurrentOddToday(legs: readonly NewPrediction[]): number {
+    let total = 1.0;
+    for (const leg of legs) total *= legOdd(leg) ?? 1.0;
+    this.emit(this.state.copyWith({ accumulatorTodayOdd: total }));
+    return total;
+  }
+
+  /** Today's and tomorrow's picks as sorted by the last selection (for inspection in tests). */
+  get dayPicks(): { today: readonly NewPrediction[]; tomorrow: readonly NewPrediction[] } {
+    return { today: [...this.todayPicks], tomorrow: [...this.tomorrowPicks] };
+  }
+}
