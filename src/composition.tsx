@@ -10,9 +10,11 @@ import { LanguageProvider } from './controller/providers/language-provider';
 import { AnalyticsCubit } from './features/analytics/analytics-cubit';
 import { FeaturedMatchesCubit } from './features/featured-matches/featured-matches-cubit';
 import { NotificationsCubit } from './features/notifications/notifications-cubit';
+import { PremiumPredictionsCubit } from './features/premium-predictions/premium-predictions-cubit';
 import { UpcomingCubit } from './features/upcoming/upcoming-cubit';
 import { getPlatform, type PlatformServices } from './platform/platform';
 import { DataServices } from './utils/data/data-services';
+import { DateTime } from './utils/date-time';
 import { dataServicesSettings } from './utils/settings';
 
 /** Makes one holder; it may read its peers through `get` and takes its services from `platform`. */
@@ -47,6 +49,12 @@ export function defaultFactories(): HolderFactories {
     },
     analyticsCubit: (_get, platform) => new AnalyticsCubit(platform.analytics),
     notificationsCubit: (_get, platform) => new NotificationsCubit(platform.pushMessaging),
+    premiumPredictionsCubit: (get) => {
+      // The selection runs once, over the Matches list as it stands now.
+      const cubit = new PremiumPredictionsCubit(DateTime.now, (line) => console.log(line));
+      void cubit.getPremiumPicks(get('upcomingCubit'));
+      return cubit;
+    },
   };
 }
 

@@ -3,6 +3,7 @@ import type { LanguageProvider } from '../controller/providers/language-provider
 import type { AnalyticsCubit } from '../features/analytics/analytics-cubit';
 import type { FeaturedMatchesCubit } from '../features/featured-matches/featured-matches-cubit';
 import type { NotificationsCubit } from '../features/notifications/notifications-cubit';
+import type { PremiumPredictionsCubit } from '../features/premium-predictions/premium-predictions-cubit';
 import type { UpcomingCubit } from '../features/upcoming/upcoming-cubit';
 import type { PlatformServices } from '../platform/platform';
 
@@ -16,6 +17,7 @@ export interface Holders {
   featuredMatchesCubit: FeaturedMatchesCubit;
   analyticsCubit: AnalyticsCubit;
   notificationsCubit: NotificationsCubit;
+  premiumPredictionsCubit: PremiumPredictionsCubit;
 }
 
 export type HolderKey = keyof Holders;
