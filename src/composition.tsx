@@ -8,13 +8,15 @@ import {
 } from './commons/holders';
 import { LanguageProvider } from './controller/providers/language-provider';
 import { AnalyticsCubit } from './features/analytics/analytics-cubit';
+import { FavoritesCubit } from './features/favorites/favorites-cubit';
 import { FeaturedMatchesCubit } from './features/featured-matches/featured-matches-cubit';
 import { NotificationsCubit } from './features/notifications/notifications-cubit';
 import { PremiumPredictionsCubit } from './features/premium-predictions/premium-predictions-cubit';
 import { UpcomingCubit } from './features/upcoming/upcoming-cubit';
-import { getPlatform, type PlatformServices } from './platform/platform';
+import type { PlatformServices } from './platform/platform';
 import { DataServices } from './utils/data/data-services';
 import { DateTime } from './utils/date-time';
+import { messageBar } from './utils/message-bar';
 import { dataServicesSettings } from './utils/settings';
 
 /** Makes one holder; it may read its peers through `get` and takes its services from `platform`. */
@@ -47,6 +49,7 @@ export function defaultFactories(): HolderFactories {
       void cubit.getPredictions();
       return cubit;
     },
+    favoritesCubit: (_get, platform) => new FavoritesCubit(platform.preferences, messageBar),
     analyticsCubit: (_get, platform) => new AnalyticsCubit(platform.analytics),
     notificationsCubit: (_get, platform) => new NotificationsCubit(platform.pushMessaging),
     premiumPredictionsCubit: (get) => {
@@ -82,19 +85,9 @@ export class Composition implements HolderSource {
   }
 }
 
-export function CompositionProvider({
-  children,
-  factories,
-  platform,
-  composition,
-}: {
-  children: ReactNode;
-  factories?: Partial<HolderFactories>;
-  platform?: PlatformServices;
-  composition?: Composition;
-}) {
+/** Hands the composition to the views below; the first composition given is kept for good. */
+export function CompositionProvider({ children, composition }: { children: ReactNode; composition: Composition }) {
   const ref = useRef<Composition | null>(null);
-  ref.current ??=
-    composition ?? new Composition({ ...defaultFactories(), ...factories }, platform ?? getPlatform());
+  ref.current ??= composition;
   return <HolderContext.Provider value={ref.current}>{children}</HolderContext.Provider>;
 }

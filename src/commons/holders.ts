@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { LanguageProvider } from '../controller/providers/language-provider';
 import type { AnalyticsCubit } from '../features/analytics/analytics-cubit';
+import type { FavoritesCubit } from '../features/favorites/favorites-cubit';
 import type { FeaturedMatchesCubit } from '../features/featured-matches/featured-matches-cubit';
 import type { NotificationsCubit } from '../features/notifications/notifications-cubit';
 import type { PremiumPredictionsCubit } from '../features/premium-predictions/premium-predictions-cubit';
@@ -15,6 +16,7 @@ export interface Holders {
   languageProvider: LanguageProvider;
   upcomingCubit: UpcomingCubit;
   featuredMatchesCubit: FeaturedMatchesCubit;
+  favoritesCubit: FavoritesCubit;
   analyticsCubit: AnalyticsCubit;
   notificationsCubit: NotificationsCubit;
   premiumPredictionsCubit: PremiumPredictionsCubit;

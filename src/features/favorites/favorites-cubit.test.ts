@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { CapacitorPreferenceStore, type PreferenceStore } from '../../platform/preferences';
+import { decodeJson, encodeJson } from '../../utils/json';
+import { MessageBarService } from '../../utils/message-bar';
+import { fullPrediction, LARGE_ID } from '../upcoming/models/test-fixtures';
+import type { NewPrediction } from '../upcoming/models/new-prediction';
+import {
+  ALL_REMOVED_MESSAGE,
+  FAVORITES_KEY,
+  FavoritesCubit,
+  MATCH_ADDED_MESSAGE,
+  MATCH_REMOVED_MESSAGE,
+} from './favorites-cubit';
+
+// The Capacitor module keeps its values in the web storage under this prefix.
+const STORAGE_KEY = `CapacitorStorage.${FAVORITES_KEY}`;
+
+function match(id: bigint | number, overrides: Record<string, string> = {}): NewPrediction {
+  return fullPrediction({ id: BigInt(id), ...overrides });
+}
+
+function storedIds(): string[] | null {
+  const text = localStorage.getItem(STORAGE_KEY);
+  if (text === null) return null;
+  const value = decodeJson(text) as Map<string, unknown>[];
+  return value.map((element) => String(element.get('id')));
+}
+
+/** A fresh holder over the device store, as after a restart, with its message bar and emit counter. */
+function makeCubit(store: PreferenceStore = new CapacitorPreferenceStore()) {
+  const bars = new MessageBarService();
+  const shown = vi.spyOn(bars, 'show');
+  const cubit = new FavoritesCubit(store, bars);
+  let emits = 0;
+  cubit.subscribe(() => emits++);
+  return { cubit, shown, emits: () => emits, messages: () => shown.mock.calls.map(([o]) => o.message) };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  localStorage.clear();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  localStorage.clear();
+});
+
+describe('FavoritesCubit over the device store', () => {
+  it('keeps the newest first across a restart, as full objects with exact 64-bit ids', async () => {
+    const first = makeCubit();
+    await first.cubit.addMatch(match(1));
+    await first.cubit.addMatch(match(2));
+    await first.cubit.addMatch(match(LARGE_ID));
+
+    const text = localStorage.getItem(STORAGE_KEY)!;
+    expect(text.startsWith('[{"id":9007199254740993,')).toBe(true);
+    expect(storedIds()).toEqual([LARGE_ID.toString(), '2', '1']);
+
+    const restarted = makeCubit();
+    expect(restarted.cubit.state.favoriteMatches).toEqual([]);
+    await restarted.cubit.getFavoriteMatches();
+    const list = restarted.cubit.state.favoriteMatches;
+    expect(list.map((p) => p.id)).toEqual([LARGE_ID, 2n, 1n]);
+    // A snapshot: every member read back as it was stored.
+    expect(list[2]!.toJson()).toEqual(match(1).toJson());
+    expect(await restarted.cubit.checkIfMatchIsAlreadyToFavorites(LARGE_ID.toString())).toBe(true);
+    expect(await restarted.cubit.checkIfMatchIsAlreadyToFavorites('9007199254740992')).toBe(false);
+  });
+
+  it('shows each message with its colour and duration', async () => {
+    const { cubit, shown } = makeCubit();
+    await cubit.addMatch(match(1));
+    await cubit.removeMatch(match(1));
+    await cubit.resetFavorites();
+    expect(shown.mock.calls.map(([options]) => options)).toEqual([
+      { message: MATCH_ADDED_MESSAGE, color: '#009944', durationMs: 4000 },
+      { message: MATCH_REMOVED_MESSAGE, color: '#F0541E', durationMs: 1000 },
+      { message: ALL_REMOVED_MESSAGE, color: '#009944', durationMs: 4000 },
+    ]);
+  });
+
+  it('adds a match once: a second add stores, shows and publishes nothing', async () => {
+    const { cubit, emits, messages } = makeCubit();
+    await cubit.addMatch(match(7));
+    const text = localStorage.getItem(STORAGE_KEY);
+    // Another record of the same match (a later snapshot) is the same favourite.
+    await cubit.addMatch(match(7, { home_team: 'Renamed' }));
+    expect(localStorage.getItem(STORAGE_KEY)).toBe(text);
+    expect(messages()).toEqual([MATCH_ADDED_MESSAGE]);
+    expect(emits()).toBe(1);
+  });
+
+  it('leaves "[]" after the last single removal; removing an absent match is silent', async () => {
+    const { cubit, emits, messages } = makeCubit();
+    await cubit.removeMatch(match(3));
+    expect(localStorage.getItem(STORAGE_KEY)).toBeNull();
+    await cubit.addMatch(match(3));
+    await cubit.removeMatch(match(3));
+    expect(localStorage.getItem(STORAGE_KEY)).toBe('[]');
+    await cubit.removeMatch(match(3));
+    expect(messages()).toEqual([MATCH_ADDED_MESSAGE, MATCH_REMOVED_MESSAGE]);
+    expect(emits()).toBe(2);
+    expect(cubit.state.favoriteMatches).toEqual([]);
+    expect(await cubit.checkIfMatchIsAlreadyToFavorites('3')).toBe(false);
+  });
+
+  it('removes the last of several stored copies of one id', async () => {
+    const a = match(5, { home_team: 'First copy' });
+    const b = match(6);
+    const c = match(5, { home_team: 'Last copy' });
+    localStorage.setItem(STORAGE_KEY, encodeJson([a.toJson(), b.toJson(), c.toJson()]));
+    const { cubit } = makeCubit();
+    await cubit.removeMatch(match(5));
+    expect(cubit.state.favoriteMatches.map((p) => p.homeTeam)).toEqual(['First copy', b.homeTeam]);
+  });
+
+  it('reset removes the key, publishes an empty list and answers false afterwards', async () => {
+    const { cubit } = makeCubit();
+    await cubit.addMatch(match(1));
+    await cubit.addMatch(match(2));
+    await cubit.resetFavorites();
+    expect(localStorage.getItem(STORAGE_KEY)).toBeNull();
+    expect(cubit.state.favoriteMatches).toEqual([]);
+    expect(await cubit.checkIfMatchIsAlreadyToFavorites('1')).toBe(false);
+    await cubit.getFavoriteMatches();
+    expect(cubit.state.favoriteMatches).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', '[{"id": 1'],
+    ['not an array', '{"id": 1}'],
+    ['an array of texts', '["{\\"id\\":1}"]'],
+    ['an element without its id', '[{"market": "classic"}]'],
+    ['empty', ''],
+  ])(
+    'a stored text that is %s ends each operation without a write, message or publication',
+    async (_, text) => {
+      localStorage.setItem(STORAGE_KEY, text);
+      const { cubit, emits, shown } = makeCubit();
+      await cubit.getFavoriteMatches();
+      await cubit.addMatch(match(1));
+      await cubit.removeMatch(match(1));
+      expect(await cubit.checkIfMatchIsAlreadyToFavorites('1')).toBe(text === '' ? false : null);
+      expect(localStorage.getItem(STORAGE_KEY)).toBe(text);
+      expect(shown).not.toHaveBeenCalled();
+      expect(emits()).toBe(0);
+      expect(cubit.storedListUnreadable).toBe(true);
+
+      // The reset is the way out: afterwards the store works again.
+      await cubit.resetFavorites();
+      expect(localStorage.getItem(STORAGE_KEY)).toBeNull();
+      expect(cubit.storedListUnreadable).toBe(false);
+      await cubit.addMatch(match(1));
+      expect(storedIds()).toEqual(['1']);
+    },
+  );
+
+  it('a write the store refuses ends the operation: no message, no publication, the old list kept', async () => {
+    const { cubit, emits, shown } = makeCubit();
+    await cubit.addMatch(match(1));
+    const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    await cubit.addMatch(match(2));
+    await cubit.removeMatch(match(1));
+    full.mockRestore();
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(emits()).toBe(1);
+    expect(storedIds()).toEqual(['1']);
+    // The next change starts from what is really stored.
+    await cubit.addMatch(match(3));
+    expect(storedIds()).toEqual(['3', '1']);
+  });
+
+  it('reads the store again when another writer changed the text', async () => {
+    const { cubit } = makeCubit();
+    await cubit.addMatch(match(1));
+    const other = makeCubit();
+    await other.cubit.addMatch(match(2));
+    await cubit.addMatch(match(3));
+    expect(storedIds()).toEqual(['3', '2', '1']);
+  });
+
+  it('interleaved adds and removes started without waiting end as the same operations one by one', async () => {
+    type Step = ['add' | 'remove', number];
+    const steps: Step[] = [
+      ['add', 1],
+      ['add', 2],
+      ['remove', 1],
+      ['add', 3],
+      ['add', 2],
+      ['remove', 4],
+      ['add', 4],
+      ['remove', 2],
+      ['add', 1],
+      ['add', 5],
+      ['remove', 3],
+    ];
+    const run = (cubit: FavoritesCubit, [kind, id]: Step) =>
+      kind === 'add' ? cubit.addMatch(match(id)) : cubit.removeMatch(match(id));
+
+    const sequential = makeCubit();
+    for (const step of steps) await run(sequential.cubit, step);
+    const expectedText = localStorage.getItem(STORAGE_KEY);
+    const expectedIds = storedIds();
+    const expectedMessages = sequential.messages();
+    localStorage.clear();
+
+    const overlapping = makeCubit();
+    await Promise.all(steps.map((step) => run(overlapping.cubit, step)));
+    expect(storedIds()).toEqual(expectedIds);
+    expect(localStorage.getItem(STORAGE_KEY)).toBe(expectedText);
+    expect(overlapping.cubit.state.favoriteMatches.map((p) => String(p.id))).toEqual(expectedIds);
+    expect(overlapping.messages()).toEqual(expectedMessages);
+  });
+
+  it('handleFavoritesTap adds for on and removes for off', async () => {
+    const { cubit } = makeCubit();
+    await cubit.handleFavoritesTap(match(8), true);
+    expect(storedIds()).toEqual(['8']);
+    await cubit.handleFavoritesTap(match(8), false);
+    expect(storedIds()).toEqual([]);
+  });
+});

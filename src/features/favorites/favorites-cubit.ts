@@ -1,0 +1,199 @@
+import type { PreferenceKey } from '../../platform/preference-keys';
+import type { PreferenceStore } from '../../platform/preferences';
+import { removalOrangeRed, successGreen } from '../../utils/constants';
+import { Cubit } from '../../utils/cubit';
+import { decodeJson, encodeJson, type JsonObject } from '../../utils/json';
+import type { MessageBarService } from '../../utils/message-bar';
+import { NewPrediction } from '../upcoming/models/new-prediction';
+import { FavoritesState } from './favorites-state';
+
+/** The preference key that holds the favourites: one JSON array of prediction objects. */
+export const FAVORITES_KEY: PreferenceKey = 'favorites';
+
+export const MATCH_ADDED_MESSAGE = 'Match added to favorites!';
+export const MATCH_REMOVED_MESSAGE = 'Match removed from favorites!';
+export const ALL_REMOVED_MESSAGE = 'All favorites have been removed!';
+
+const ADDED_DURATION_MS = 4000;
+const REMOVED_DURATION_MS = 1000;
+const RESET_DURATION_MS = 4000;
+
+/** The stored text is not a JSON array of prediction objects. */
+class UnreadableFavoritesError extends Error {
+  constructor(cause: unknown) {
+    super(`The stored favorites cannot be read: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'UnreadableFavoritesError';
+  }
+}
+
+function logError(error: unknown): void {
+  console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+function sameMatch(a: NewPrediction, b: NewPrediction): boolean {
+  return a.id.toString() === b.id.toString();
+}
+
+/** The list read from one stored text, kept while the store still holds that very text. */
+interface ReadList {
+  readonly text: string;
+  readonly list: readonly NewPrediction[];
+}
+
+/**
+ * The favourites: matches the user starred, stored as full snapshots under "favorites", newest first.
+ *
+ * Every operation waits for the ones started before it, so overlapping adds and removes each read the list
+ * the previous one wrote and no change is lost. The decoded list is kept while the stored text is
+ * unchanged, and each record's JSON text is kept with it, so a change re-encodes only the new record.
+ */
+export class FavoritesCubit extends Cubit<FavoritesState> {
+  private tail: Promise<unknown> = Promise.resolve();
+  private lastRead: ReadList | null = null;
+  private readonly encoded = new WeakMap<NewPrediction, string>();
+  private unreadable = false;
+
+  constructor(
+    private readonly store: PreferenceStore,
+    private readonly messageBars: MessageBarService,
+  ) {
+    super(new FavoritesState());
+  }
+
+  /** True when the last read found a stored text that is not a list of predictions. */
+  get storedListUnreadable(): boolean {
+    return this.unreadable;
+  }
+
+  /** Reads the stored favourites and publishes them. */
+  getFavoriteMatches(): Promise<void> {
+    return this.serially(undefined, async () => {
+      const text = await this.store.getString(FAVORITES_KEY);
+      const list = text === null ? [] : this.read(text);
+      this.emit(this.state.copyWith({ favoriteMatches: list }));
+    });
+  }
+
+  /** Whether a match with this id (decimal text) is stored; null when the stored list cannot be read. */
+  checkIfMatchIsAlreadyToFavorites(idText: string): Promise<boolean | null> {
+    return this.serially<boolean | null>(null, async () => {
+      const text = await this.store.getString(FAVORITES_KEY);
+      if (text === null || text === '') return false;
+      return this.read(text).some((p) => p.id.toString() === idText);
+    });
+  }
+
+  /** Stores the match first in the list and confirms it; a match already stored changes nothing. */
+  addMatch(prediction: NewPrediction): Promise<void> {
+    return this.serially(undefined, async () => {
+      const list = await this.readForChange();
+      if (list.some((p) => sameMatch(p, prediction))) return;
+      const next = [prediction, ...list];
+      await this.write(next);
+      this.messageBars.show({
+        message: MATCH_ADDED_MESSAGE,
+        color: successGreen,
+        durationMs: ADDED_DURATION_MS,
+      });
+      this.emit(this.state.copyWith({ favoriteMatches: next }));
+    });
+  }
+
+  /** Removes the match (the last stored copy of its id) and confirms it; an absent match changes nothing. */
+  removeMatch(prediction: NewPrediction): Promise<void> {
+    return this.serially(undefined, async () => {
+      const list = await this.readForChange();
+      let index = -1;
+      for (let i = list.length - 1; i >= 0; i--) {
+        if (sameMatch(list[i]!, prediction)) {
+          index = i;
+          break;
+        }
+      }
+      if (index < 0) return;
+      const next = [...list.slice(0, index), ...list.slice(index + 1)];
+      await this.write(next);
+      this.messageBars.show({
+        message: MATCH_REMOVED_MESSAGE,
+        color: removalOrangeRed,
+        durationMs: REMOVED_DURATION_MS,
+      });
+      this.emit(this.state.copyWith({ favoriteMatches: next }));
+    });
+  }
+
+  /** The star's new state: on adds the match, off removes it. */
+  handleFavoritesTap(prediction: NewPrediction, isOn: boolean): Promise<void> {
+    return isOn ? this.addMatch(prediction) : this.removeMatch(prediction);
+  }
+
+  /** Deletes the stored favourites, publishes an empty list and confirms it. */
+  resetFavorites(): Promise<void> {
+    return this.serially(undefined, async () => {
+      this.lastRead = null;
+      this.unreadable = false;
+      const removal = this.store.remove(FAVORITES_KEY);
+      this.emit(this.state.copyWith({ favoriteMatches: [] }));
+      this.messageBars.show({
+        message: ALL_REMOVED_MESSAGE,
+        color: successGreen,
+        durationMs: RESET_DURATION_MS,
+      });
+      await removal;
+    });
+  }
+
+  /** Runs `work` after every operation started before it; a failure ends it with `fallback`. */
+  private serially<T>(fallback: T, work: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(work).catch((error: unknown) => {
+      logError(error);
+      return fallback;
+    });
+    this.tail = run;
+    return run;
+  }
+
+  /** The stored list, "[]" when the key is absent. */
+  private async readForChange(): Promise<readonly NewPrediction[]> {
+    const text = await this.store.getString(FAVORITES_KEY);
+    return this.read(text ?? '[]');
+  }
+
+  private read(text: string): readonly NewPrediction[] {
+    if (this.lastRead !== null && this.lastRead.text === text) return this.lastRead.list;
+    let list: NewPrediction[];
+    try {
+      const value = decodeJson(text);
+      if (!Array.isArray(value)) throw new TypeError('not a JSON array');
+      list = value.map((element) => {
+        if (!(element instanceof Map)) throw new TypeError('an element is not a JSON object');
+        return NewPrediction.fromJson(element as JsonObject);
+      });
+    } catch (error) {
+      this.unreadable = true;
+      throw new UnreadableFavoritesError(error);
+    }
+    this.unreadable = false;
+    this.lastRead = { text, list };
+    return list;
+  }
+
+  private async write(list: readonly NewPrediction[]): Promise<void> {
+    const text = `[${list.map((p) => this.encode(p)).join(',')}]`;
+    // A refused write (a full web storage) ends the operation here: nothing is shown or published.
+    await this.store.setString(FAVORITES_KEY, text);
+    this.lastRead = { text, list };
+  }
+
+  private encode(prediction: NewPrediction): string {
+    let text = this.encoded.get(prediction);
+    if (text === undefined) {
+      text = encodeJson(prediction.toJson());
+      // The writer builds its text piece by piece; reading it as a number makes the engine store it as
+      // one flat string, so that joining hundreds of them for each write is a plain copy.
+      void Number(text);
+      this.encoded.set(prediction, text);
+    }
+    return text;
+  }
+}
