@@ -7,7 +7,9 @@ import { DEMO_HOST, E2E_APP_PORT, E2E_DEMO_PORT, demoOrigin } from '../src/utils
 export const DEMO_URL = demoOrigin(Number(process.env.E2E_DEMO_PORT ?? E2E_DEMO_PORT));
 /** The app under test, as the browser runner serves it. */
 export const APP_URL = `http://${DEMO_HOST}:${process.env.E2E_APP_PORT ?? E2E_APP_PORT}`;
-const SCREENSHOT_DIR = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
+// E2E_SCREENSHOTS puts a run's screenshots elsewhere, e.g. to compare two runs.
+const SCREENSHOT_DIR =
+  process.env.E2E_SCREENSHOTS ?? join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 
 export interface DemoPrediction {
   home_team: string;

@@ -54,7 +54,8 @@ async function readList<T>(elements: JsonValue[], read: (obj: Map<string, JsonVa
 
 /**
  * The app's network client. It holds its settings and nothing else: no cache, no retry, no time-out of
- * its own. Callers check the connection before they call it.
+ * its own. Callers check the connection before they call it. Every request bypasses the HTTP cache
+ * (`cache: 'no-store'`): a refresh must reach the service even when it answers with cacheable headers.
  */
 export class DataServices {
   readonly backendBaseUrl: string;
@@ -77,7 +78,9 @@ export class DataServices {
   /** The upcoming predictions, in the order of the response. */
   async loadPredictions(): Promise<NewPrediction[]> {
     try {
-      const response = await this.#fetch(`${this.backendBaseUrl}predictions/upcoming`);
+      const response = await this.#fetch(`${this.backendBaseUrl}predictions/upcoming`, {
+        cache: 'no-store',
+      });
       if (response.status !== 200) throw new Error(FAILED_TO_FETCH);
       const body = await readBody(response);
       if (!Array.isArray(body)) throw new Error(INVALID_JSON_RESPONSE);
@@ -94,6 +97,7 @@ export class DataServices {
     const url = new URL(`${this.predictionApiBaseUrl}predictions`);
     url.search = new URLSearchParams({ iso_date: day }).toString();
     const response = await this.#fetch(url.toString(), {
+      cache: 'no-store',
       headers: { 'x-rapidapi-key': this.#rapidApiKey, 'x-rapidapi-host': this.rapidApiHost },
     });
     if (response.status !== 200) throw new Error(FAILED_TO_FETCH);
@@ -107,7 +111,7 @@ export class DataServices {
   /** The featured-matches file. Its status code is not looked at: a readable body is all that counts. */
   async loadFeaturedMatches(): Promise<FeaturedResponse> {
     console.log(' === FEATURED CALL ===');
-    const response = await this.#fetch(this.featuredMatchesUrl);
+    const response = await this.#fetch(this.featuredMatchesUrl, { cache: 'no-store' });
     const body = await readBody(response);
     if (!isObject(body)) throw new Error(INVALID_JSON_RESPONSE);
     return FeaturedResponse.fromJson(body);
