@@ -21,3 +21,8 @@ if (typeof globalThis.IntersectionObserver === 'undefined') {
   }
   globalThis.IntersectionObserver = NoIntersectionObserver as unknown as typeof IntersectionObserver;
 }
+
+// jsdom does not scroll; Ionic's swipeable segment pages ask elements to.
+if (typeof Element.prototype.scrollTo !== 'function') {
+  Element.prototype.scrollTo = function scrollTo() {};
+}

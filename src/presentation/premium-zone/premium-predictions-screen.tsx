@@ -1,14 +1,95 @@
-import { diamondOutline } from 'ionicons/icons';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonModal,
+  IonSegment,
+  IonSegmentButton,
+  IonSegmentContent,
+  IonSegmentView,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { flame } from 'ionicons/icons';
+import { useId, useState, type CSSProperties } from 'react';
 
-import { ComingSoonPage } from '../../commons/coming-soon-page';
+import { usePlatform, useHolder } from '../../commons/holders';
+import { ProStrategySheet } from '../../commons/predictions/premium/pro-strategy-sheet';
+import { appBarColor, fontColorWhite, secondaryColor } from '../../utils/constants';
+import { useCubitState } from '../../utils/cubit';
+import { AccumulatorsPage } from './accumulators-page';
+import { PremiumPicksPage } from './premium-picks-page';
+import '../../theme/app-bar.css';
+import '../../theme/pages.css';
+import './premium-predictions-screen.css';
 
-/** The page of the "Plus" tab. */
+/** The Pro Strategy sheet stops at 85 % of the screen height. */
+export const PRO_STRATEGY_BREAKPOINTS = [0, 0.85];
+export const PRO_STRATEGY_HEIGHT = 0.85;
+
+const toolbarStyle = { '--background': appBarColor, '--color': fontColorWhite } as CSSProperties;
+
+/** The page of the Plus tab: the top picks and today's accumulator, on two swipeable pages. */
 export function PremiumPredictionsScreen() {
+  // Reading the holder makes it, which runs the selection once.
+  const state = useCubitState(useHolder('premiumPredictionsCubit'));
+  const { haptics } = usePlatform();
+  const [strategyOpen, setStrategyOpen] = useState(false);
+  const id = useId().replace(/:/g, '');
+  const picksId = `premium-picks-${id}`;
+  const accumulatorsId = `premium-accumulators-${id}`;
+
+  const openStrategy = () => {
+    haptics.lightImpact();
+    setStrategyOpen(true);
+  };
+
   return (
-    <ComingSoonPage
-      title="Plus"
-      icon={diamondOutline}
-      message="Top picks and accumulators are coming soon."
-    />
+    <>
+      <IonHeader className="app-bar ion-no-border premium-zone__header">
+        <IonToolbar className="app-bar__toolbar" style={toolbarStyle}>
+          <IonTitle className="app-bar__title">
+            <span className="premium-zone__title">
+              Premium Zone
+              <IonIcon icon={flame} style={{ color: secondaryColor }} aria-hidden="true" />
+            </span>
+          </IonTitle>
+        </IonToolbar>
+        <IonToolbar className="premium-zone__tabs-bar" style={toolbarStyle}>
+          <IonSegment className="premium-zone__tabs" value={picksId} mode="md">
+            <IonSegmentButton value={picksId} contentId={picksId} className="premium-zone__tab">
+              <IonLabel>Predictions</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value={accumulatorsId} contentId={accumulatorsId} className="premium-zone__tab">
+              <IonLabel>Accumulators</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="dark-content premium-zone__content" scrollY={false}>
+        <IonSegmentView className="premium-zone__pages">
+          <IonSegmentContent id={picksId} className="premium-zone__page">
+            <PremiumPicksPage state={state} />
+          </IonSegmentContent>
+          <IonSegmentContent id={accumulatorsId} className="premium-zone__page">
+            <AccumulatorsPage state={state} onOpenStrategy={openStrategy} />
+          </IonSegmentContent>
+        </IonSegmentView>
+      </IonContent>
+      <IonModal
+        className="pro-strategy-sheet"
+        isOpen={strategyOpen}
+        onDidDismiss={() => setStrategyOpen(false)}
+        breakpoints={PRO_STRATEGY_BREAKPOINTS}
+        initialBreakpoint={PRO_STRATEGY_HEIGHT}
+        expandToScroll={false}
+        aria-label="Pro Strategy"
+      >
+        <IonContent className="dark-content">
+          <ProStrategySheet />
+        </IonContent>
+      </IonModal>
+    </>
   );
 }

@@ -1,0 +1,96 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+
+import { PremiumPredictionsCubit } from '../../features/premium-predictions/premium-predictions-cubit';
+import { pick } from '../../features/premium-predictions/test-picks';
+import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
+import { FakeHaptics } from '../../testing/fake-platform';
+import { makeUpcomingCubit } from '../../testing/holders';
+import { renderInApp } from '../../testing/render-in-app';
+import { DateTime } from '../../utils/date-time';
+import { PremiumPredictionsScreen } from './premium-predictions-screen';
+
+const NOW = DateTime.now();
+const today = (hour: number) => DateTime.local(NOW.year, NOW.month, NOW.day, hour).toJson();
+const tomorrow = (hour: number) => DateTime.local(NOW.year, NOW.month, NOW.day, hour).addHours(24).toJson();
+
+/** The Plus page over a Matches list of `predictions`, with the selection run as the app runs it. */
+function renderPlus(predictions: readonly NewPrediction[]) {
+  const { cubit: upcomingCubit } = makeUpcomingCubit(predictions);
+  const haptics = new FakeHaptics();
+  return {
+    haptics,
+    ...renderInApp(<PremiumPredictionsScreen />, {
+      holders: {
+        upcomingCubit,
+        premiumPredictionsCubit: (() => {
+          const cubit = new PremiumPredictionsCubit(DateTime.now, () => undefined);
+          void cubit.getPremiumPicks({ state: { predictions } });
+          return cubit;
+        })(),
+      },
+      platform: { haptics },
+    }),
+  };
+}
+
+describe('PremiumPredictionsScreen', () => {
+  it('says so when there are no picks, and shows no total odd for an empty accumulator', () => {
+    renderPlus([pick()]);
+    expect(screen.getByText('Premium Zone')).toBeInTheDocument();
+    expect(screen.getByText('No premium predictions')).toBeInTheDocument();
+    expect(screen.getByText('Please try again later')).toBeInTheDocument();
+    expect(screen.getByText('Not available')).toBeInTheDocument();
+    expect(screen.queryByTestId('total-odd')).toBeNull();
+  });
+
+  it('lists every pick and builds the accumulator total with two decimals', () => {
+    const late = pick({ id: 1, homeStrength: 2.6, odds: { '1': 1.4, X: 3, '2': 5 }, start: today(21) });
+    const middle = pick({ id: 2, homeStrength: 2.6, odds: { '1': 1.45, X: 3, '2': 5 }, start: today(20) });
+    const early = pick({
+      id: 3,
+      prediction: 'X',
+      homeStrength: 2.6,
+      odds: { '1': 1.5, X: 1.3, '2': 5 },
+      start: today(19),
+    });
+    const next = pick({ id: 4, awayStrength: 3, odds: { '1': 4, X: 3, '2': 1.6 }, start: tomorrow(15) });
+    renderPlus([early, middle, late, next]);
+
+    expect(screen.getAllByTestId('premium-card')).toHaveLength(4);
+    expect(screen.getAllByTestId('accumulator-card')).toHaveLength(3);
+    expect(screen.getByTestId('total-odd')).toHaveTextContent('Total odd: 2.64');
+    expect(screen.queryByText('Not available')).toBeNull();
+  });
+
+  it('shows one leg and its own odd for a one-leg accumulator', () => {
+    renderPlus([pick({ homeStrength: 2.6, odds: { '1': 2.35, X: 3, '2': 5 }, start: today(23) })]);
+    expect(screen.getAllByTestId('accumulator-card')).toHaveLength(1);
+    expect(screen.getByTestId('total-odd')).toHaveTextContent('Total odd: 2.35');
+  });
+
+  it('opens the Pro Strategy sheet from the reminder with a light tap', async () => {
+    const { haptics } = renderPlus([]);
+    expect(screen.getByText(/Reminder! Always stick to the/)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Pro Strategy' }));
+    expect(haptics.count).toBe(1);
+    const sheet = await screen.findByTestId('pro-strategy');
+    await waitFor(() => expect(within(sheet).getByText('Bank = 1000')).toBeInTheDocument());
+    for (const text of [
+      '- briefly -',
+      'Average accumulator odd = 2,5',
+      '3 or 4 chances',
+      'Average weekly profit = 350',
+      'Consistency is key',
+    ]) {
+      expect(within(sheet).getByText(text)).toBeInTheDocument();
+    }
+    const days = (name: string) =>
+      within(within(sheet).getByRole('region', { name }))
+        .getAllByTestId('stake-day')
+        .map((d) => d.textContent);
+    expect(days('4 chances')).toEqual(['Day 1100+150', 'Day 2200+200', 'Day 3300+150', 'Day 4400+0']);
+    expect(days('3 chances')).toEqual(['Day 1150+225', 'Day 2350+375', 'Day 3500+250']);
+  });
+});
