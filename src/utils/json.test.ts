@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonSyntaxError, type JsonObject, type JsonValue } from './json';
+import {
+  decodeJson,
+  encodeJson,
+  JSON_MAX_DEPTH,
+  JsonSyntaxError,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 
 function decodeObject(text: string): JsonObject {
   const value = decodeJson(text);
@@ -94,6 +101,8 @@ describe('decodeJson', () => {
       ['a misspelt literal', 'nul', 0],
       ['a non-breaking space', '\u00a01', 0],
       ['a number too large for a real', '[1.0e400]', 1],
+      ['a whole number too large for a real', `[1, ${'9'.repeat(400)}]`, 4],
+      ['a negative whole number too large for a real', `{"a":-${'1'.repeat(310)}}`, 5],
     ])('%s', (_label, text, offset) => {
       let thrown: unknown;
       try {
@@ -114,6 +123,56 @@ describe('decodeJson', () => {
       expect(() => decodeJson('true false')).toThrow('Unexpected text after the JSON value at offset 5');
       expect(() => decodeJson('')).toThrow('Empty JSON text at offset 0');
     });
+  });
+});
+
+/** `depth` levels of arrays (or objects under "a") around `inner`. */
+function nested(depth: number, kind: 'array' | 'object', inner = '1'): string {
+  return kind === 'array'
+    ? '['.repeat(depth) + inner + ']'.repeat(depth)
+    : '{"a":'.repeat(depth) + inner + '}'.repeat(depth);
+}
+
+describe('nesting limit', () => {
+  it.each(['array', 'object'] as const)('reads %s nesting of exactly the limit', (kind) => {
+    let value = decodeJson(nested(JSON_MAX_DEPTH, kind));
+    for (let level = 0; level < JSON_MAX_DEPTH; level++) {
+      value = Array.isArray(value) ? (value[0] as JsonValue) : ((value as JsonObject).get('a') as JsonValue);
+    }
+    expect(value).toBe(1n);
+  });
+
+  it.each<[string, string, number]>([
+    ['arrays one level too deep', nested(JSON_MAX_DEPTH + 1, 'array'), JSON_MAX_DEPTH],
+    ['objects one level too deep', nested(JSON_MAX_DEPTH + 1, 'object'), 5 * JSON_MAX_DEPTH],
+    ['5,000 levels of arrays', nested(5000, 'array'), JSON_MAX_DEPTH],
+    ['100,000 unclosed brackets', '['.repeat(100_000), JSON_MAX_DEPTH],
+    ['a deep value after a shallow one', `[[1],${nested(JSON_MAX_DEPTH, 'array')}]`, 5 + JSON_MAX_DEPTH - 1],
+  ])('refuses %s with a syntax error at the bracket too many', (_label, text, offset) => {
+    let thrown: unknown;
+    try {
+      decodeJson(text);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(JsonSyntaxError);
+    expect((thrown as JsonSyntaxError).offset).toBe(offset);
+    expect((thrown as JsonSyntaxError).message).toBe(`Nesting deeper than 512 levels at offset ${offset}`);
+  });
+
+  it('writes nesting up to the limit and refuses deeper values (also a cycle) without running out of stack', () => {
+    const build = (depth: number): JsonValue => {
+      let value: JsonValue = 1n;
+      for (let level = 0; level < depth; level++) value = level % 2 === 0 ? [value] : new Map([['a', value]]);
+      return value;
+    };
+    const text = encodeJson(build(JSON_MAX_DEPTH));
+    expect(encodeJson(decodeJson(text))).toBe(text);
+    expect(() => encodeJson(build(JSON_MAX_DEPTH + 1))).toThrow(RangeError);
+    expect(() => encodeJson(build(JSON_MAX_DEPTH + 1))).toThrow('nesting deeper than 512 levels');
+    const cycle: JsonValue[] = [];
+    cycle.push(cycle);
+    expect(() => encodeJson(cycle)).toThrow(RangeError);
   });
 });
 

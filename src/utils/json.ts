@@ -5,11 +5,24 @@
  * "2" and "12" ahead of "X") and integers above 2^53 (ids are 64-bit). This reader gives objects as
  * `Map`s in member order and integers as `bigint`; the writer keeps both, and writes a whole-valued real
  * with ".0" so that it reads back as a real.
+ *
+ * Both directions stop at `JSON_MAX_DEPTH` levels of arrays and objects: a deeper document is refused
+ * with a syntax error instead of running the parser out of stack, and nothing is written that could not
+ * be read again.
  */
 import { printParseErrorCode, visit, type ParseErrorCode } from 'jsonc-parser';
 
 export type JsonObject = Map<string, JsonValue>;
 export type JsonValue = null | boolean | number | bigint | string | JsonValue[] | JsonObject;
+
+/** The deepest nesting of arrays and objects that is read or written; the top-level value is level 1. */
+export const JSON_MAX_DEPTH = 512;
+
+/** The problem reported for a document nested deeper than `JSON_MAX_DEPTH`. */
+export const TOO_DEEP = `Nesting deeper than ${JSON_MAX_DEPTH} levels`;
+
+/** The problem reported for a number that a double cannot hold. */
+export const OUT_OF_RANGE = 'Number out of range';
 
 /** A text that is not one strict JSON value. `offset` is where the problem was found (UTF-16 units). */
 export class JsonSyntaxError extends SyntaxError {
@@ -47,15 +60,16 @@ const CHAR_DOT = 0x2e;
 const CHAR_UPPER_E = 0x45;
 const CHAR_LOWER_E = 0x65;
 
-/** A number literal: `bigint` when written without fraction and exponent, `number` otherwise. */
+/**
+ * A number literal: `bigint` when written without fraction and exponent, `number` otherwise. A literal
+ * beyond the range of a double is refused in either form, so that no reader meets an infinity.
+ */
 function numberAt(text: string, offset: number, length: number, value: number): number | bigint {
+  if (!Number.isFinite(value)) throw new JsonSyntaxError(OUT_OF_RANGE, offset);
   const end = offset + length;
   for (let i = offset; i < end; i++) {
     const c = text.charCodeAt(i);
-    if (c === CHAR_DOT || c === CHAR_UPPER_E || c === CHAR_LOWER_E) {
-      if (!Number.isFinite(value)) throw new JsonSyntaxError('Number out of range', offset);
-      return value;
-    }
+    if (c === CHAR_DOT || c === CHAR_UPPER_E || c === CHAR_LOWER_E) return value;
   }
   // Up to 15 characters the parsed number is exact, so converting it is cheaper than reading the text.
   return length <= 15 ? BigInt(value) : BigInt(text.slice(offset, end));
@@ -72,7 +86,8 @@ function isBlank(text: string): boolean {
 /**
  * Reads one strict JSON value (no comments, no trailing commas, nothing after the value). Objects become
  * `Map`s in member order; for a repeated key the last value wins and keeps the place of the first.
- * Throws `JsonSyntaxError` on the first problem.
+ * Throws `JsonSyntaxError` on the first problem, also for nesting deeper than `JSON_MAX_DEPTH` (at the
+ * bracket that opens the level too many) and for a number beyond the range of a double.
  */
 export function decodeJson(text: string): JsonValue {
   if (isBlank(text)) throw new JsonSyntaxError('Empty JSON text', text.length);
@@ -86,6 +101,9 @@ export function decodeJson(text: string): JsonValue {
   // the records' lookups with literal keys compare pointers instead of characters.
   const names: Record<string, string> = Object.create(null);
 
+  const open = (offset: number): void => {
+    if (stack.length >= JSON_MAX_DEPTH) throw new JsonSyntaxError(TOO_DEEP, offset);
+  };
   const add = (value: JsonValue): void => {
     if (topArray !== null) topArray.push(value);
     else if (topObject !== null) topObject.set(key, value);
@@ -109,7 +127,8 @@ export function decodeJson(text: string): JsonValue {
   visit(
     text,
     {
-      onObjectBegin: () => {
+      onObjectBegin: (offset: number) => {
+        open(offset);
         const object: JsonObject = new Map();
         add(object);
         stack.push(object);
@@ -121,7 +140,8 @@ export function decodeJson(text: string): JsonValue {
         key = name === undefined ? (names[property] = property) : name;
       },
       onObjectEnd: pop,
-      onArrayBegin: () => {
+      onArrayBegin: (offset: number) => {
+        open(offset);
         const array: JsonValue[] = [];
         add(array);
         stack.push(array);
@@ -151,7 +171,7 @@ function encodeNumber(value: number): string {
   return text.includes('e') ? text : `${text}.0`;
 }
 
-function write(value: JsonValue): string {
+function write(value: JsonValue, depth: number): string {
   if (value === null) return 'null';
   switch (typeof value) {
     case 'string':
@@ -163,11 +183,12 @@ function write(value: JsonValue): string {
     case 'boolean':
       return value ? 'true' : 'false';
   }
+  if (depth >= JSON_MAX_DEPTH) throw new RangeError(`Cannot write JSON: ${TOO_DEEP.toLowerCase()}`);
   if (Array.isArray(value)) {
     let out = '[';
     for (let i = 0; i < value.length; i++) {
       if (i > 0) out += ',';
-      out += write(value[i] as JsonValue);
+      out += write(value[i] as JsonValue, depth + 1);
     }
     return out + ']';
   }
@@ -178,7 +199,7 @@ function write(value: JsonValue): string {
       if (typeof key !== 'string') throw new TypeError(`Cannot write the object key ${String(key)} as JSON`);
       if (!first) out += ',';
       first = false;
-      out += JSON.stringify(key) + ':' + write(member);
+      out += JSON.stringify(key) + ':' + write(member, depth + 1);
     }
     return out + '}';
   }
@@ -187,8 +208,9 @@ function write(value: JsonValue): string {
 
 /**
  * Writes a value as compact JSON: `Map`s in insertion order, `bigint`s as integers, `number`s as reals
- * (a whole number gets ".0"). Throws a `RangeError` for NaN or an infinity.
+ * (a whole number gets ".0"). Throws a `RangeError` for NaN, an infinity or nesting deeper than
+ * `JSON_MAX_DEPTH`.
  */
 export function encodeJson(value: JsonValue): string {
-  return write(value);
+  return write(value, 0);
 }
