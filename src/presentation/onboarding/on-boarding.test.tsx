@@ -1,0 +1,132 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { AppUtils } from '../../controller/app-utils';
+import { Composition, CompositionProvider, defaultFactories } from '../../composition';
+import { fakePlatform, FakePreferenceStore, FakePushMessaging } from '../../testing/fake-platform';
+import OnBoarding from './on-boarding';
+
+let push: FakePushMessaging;
+let preferences: FakePreferenceStore;
+let onFinished: ReturnType<typeof vi.fn<() => void>>;
+
+beforeEach(() => {
+  push = new FakePushMessaging();
+  preferences = new FakePreferenceStore();
+  onFinished = vi.fn<() => void>();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(AppUtils, 'markAppInstalled').mockResolvedValue();
+});
+
+function renderOnBoarding() {
+  const platform = fakePlatform({ pushMessaging: push, preferences });
+  return render(
+    <CompositionProvider composition={new Composition(defaultFactories(), platform)}>
+      <OnBoarding onFinished={onFinished} />
+    </CompositionProvider>,
+  );
+}
+
+const layer = () => screen.queryByTestId('permission-layer');
+const currentTitle = () =>
+  screen
+    .getAllByTestId('onboarding-slide')
+    .find((s) => s.getAttribute('aria-hidden') === 'false')
+    ?.querySelector('h1')?.textContent;
+
+/** A tap where the control is: the layer lies over it while it is there and gets the click. */
+function tap(control: HTMLElement) {
+  const target = layer() ?? control;
+  fireEvent.pointerDown(target, { pointerId: 1, isPrimary: true, clientX: 200, clientY: 400 });
+  fireEvent.pointerUp(target, { pointerId: 1, isPrimary: true, clientX: 200, clientY: 400 });
+  fireEvent.click(target);
+}
+
+function swipe(dx: number) {
+  const target = layer() ?? screen.getByTestId('onboarding-page');
+  fireEvent.pointerDown(target, { pointerId: 2, isPrimary: true, clientX: 300, clientY: 400 });
+  for (const step of [0.25, 0.5, 0.75, 1]) {
+    fireEvent.pointerMove(target, { pointerId: 2, isPrimary: true, clientX: 300 + dx * step, clientY: 402 });
+  }
+  fireEvent.pointerUp(target, { pointerId: 2, isPrimary: true, clientX: 300 + dx, clientY: 402 });
+  // A browser may still send a click after a drag that began and ended on the same element.
+  fireEvent.click(target);
+}
+
+describe('OnBoarding', () => {
+  it('shows the first slide with its title, text and Skip, and records the installation time', async () => {
+    renderOnBoarding();
+    expect(currentTitle()).toBe('BETTING INSIGHTS ALERTS');
+    expect(
+      screen.getByText(
+        'Never miss out on the best predictions. Enable Push Notifications for instant alerts during your betting journey.',
+      ),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Skip' })).toBeInTheDocument();
+    expect([...document.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      '/assets/img/onboarding/first.png',
+      '/assets/img/onboarding/second.png',
+    ]);
+    expect(AppUtils.markAppInstalled).toHaveBeenCalledTimes(1);
+  });
+
+  it('the first tap on "Skip" only asks for the permission; the second one acts', async () => {
+    push.answer = 'authorized';
+    renderOnBoarding();
+    tap(screen.getByRole('button', { name: 'Skip' }));
+    expect(layer()).toBeNull();
+    expect(currentTitle()).toBe('BETTING INSIGHTS ALERTS');
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('User granted permission: authorized'));
+    expect(push.permissionRequests).toBe(1);
+
+    tap(screen.getByRole('button', { name: 'Skip' }));
+    expect(currentTitle()).toBe('BETTING EDUCATION HUB');
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+    expect(push.permissionRequests).toBe(1);
+  });
+
+  it('a swipe before any tap turns the slide and asks nothing; the first tap after it still asks', async () => {
+    renderOnBoarding();
+    swipe(-200);
+    expect(currentTitle()).toBe('BETTING EDUCATION HUB');
+    expect(screen.getByRole('tab', { name: 'Slide 2' })).toHaveAttribute('aria-selected', 'true');
+    expect(push.permissionRequests).toBe(0);
+    expect(layer()).not.toBeNull();
+
+    swipe(200);
+    expect(currentTitle()).toBe('BETTING INSIGHTS ALERTS');
+    tap(screen.getByRole('button', { name: 'Next' }));
+    expect(push.permissionRequests).toBe(1);
+    expect(currentTitle()).toBe('BETTING INSIGHTS ALERTS');
+  });
+
+  it('a short drag does not turn the slide', () => {
+    renderOnBoarding();
+    swipe(-30);
+    expect(currentTitle()).toBe('BETTING INSIGHTS ALERTS');
+  });
+
+  it('after a declined permission the user goes on and finishes; the store remembers it', async () => {
+    push.answer = 'denied';
+    renderOnBoarding();
+    tap(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('User granted permission: denied'));
+    tap(screen.getByRole('button', { name: 'Next' }));
+    expect(currentTitle()).toBe('BETTING EDUCATION HUB');
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+
+    tap(screen.getByRole('button', { name: 'Get started' }));
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(preferences.values.get('isFirstTime')).toBe('false'));
+  });
+
+  it('hands over to the shell even when the store cannot be written', async () => {
+    renderOnBoarding();
+    tap(screen.getByRole('button', { name: 'Skip' }));
+    tap(screen.getByRole('button', { name: 'Skip' }));
+    preferences.failWith = new Error('store full');
+    tap(screen.getByRole('button', { name: 'Get started' }));
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error: store full'));
+  });
+});
