@@ -56,6 +56,9 @@ export interface UpcomingCubitServices {
 export class UpcomingCubit extends Cubit<UpcomingState> {
   private readonly connectivity: Connectivity;
   private readonly haptics: HapticFeedback;
+  /** The past day last asked for, which a retry loads again. */
+  private previousDay: string | null = null;
+  private previousRequests = 0;
 
   constructor(
     private readonly dataServices: DataServices,
@@ -92,15 +95,30 @@ export class UpcomingCubit extends Cubit<UpcomingState> {
     }
   }
 
-  /** Loads the past predictions of a day ("yyyy-MM-dd"), by start time. A failure keeps `isLoading` set. */
+  /**
+   * Loads the past predictions of a day ("yyyy-MM-dd"), by start time. A failure keeps `isLoading` set and
+   * sets `previousPredictionsFailed`, which the next past-day load clears as it starts.
+   */
   async getPreviousPredictions(day: string): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true }));
+    this.previousDay = day;
+    const request = ++this.previousRequests;
+    this.emit(this.state.copyWith({ isLoading: true, previousPredictionsFailed: false }));
     try {
       const list = [...(await this.dataServices.loadPreviousPredictions(day))].sort(byStartDate);
       this.emit(this.state.copyWith({ previousPredictions: list, isLoading: false }));
     } catch (error) {
       logError(error);
+      // Only the latest request can report a failure; an older one must not hide a load under way.
+      if (request === this.previousRequests) {
+        this.emit(this.state.copyWith({ previousPredictionsFailed: true }));
+      }
     }
+  }
+
+  /** Loads the past day last asked for once more; nothing when none was asked for yet. */
+  async retryPreviousPredictions(): Promise<void> {
+    if (this.previousDay === null) return;
+    await this.getPreviousPredictions(this.previousDay);
   }
 
   /** Reorders the loaded list by one of the three keys; any other key changes nothing. */

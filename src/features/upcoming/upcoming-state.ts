@@ -12,6 +12,8 @@ export interface UpcomingStateFields {
   predictions: readonly NewPrediction[];
   /** The past predictions of the day last asked for, by start time. */
   previousPredictions: readonly Prediction[];
+  /** The last past-day load failed; cleared when the next one starts. */
+  previousPredictionsFailed: boolean;
   /** The full loaded list that every sort starts from. */
   originalPredictions: readonly NewPrediction[];
   /** The bet-builder selections, in the order added. */
@@ -28,6 +30,7 @@ export class UpcomingState implements UpcomingStateFields {
   readonly isBetBuilderLoading: boolean;
   readonly predictions: readonly NewPrediction[];
   readonly previousPredictions: readonly Prediction[];
+  readonly previousPredictionsFailed: boolean;
   readonly originalPredictions: readonly NewPrediction[];
   readonly betBuilder: readonly BetBuilderPrediction[];
   readonly betBuilderOdd: number;
@@ -38,6 +41,7 @@ export class UpcomingState implements UpcomingStateFields {
     this.isBetBuilderLoading = fields.isBetBuilderLoading ?? false;
     this.predictions = fields.predictions ?? [];
     this.previousPredictions = fields.previousPredictions ?? [];
+    this.previousPredictionsFailed = fields.previousPredictionsFailed ?? false;
     this.originalPredictions = fields.originalPredictions ?? [];
     this.betBuilder = fields.betBuilder ?? [];
     this.betBuilderOdd = fields.betBuilderOdd ?? 0.0;
@@ -54,6 +58,7 @@ export class UpcomingState implements UpcomingStateFields {
       this.isBetBuilderLoading === other.isBetBuilderLoading &&
       sameItems(this.predictions, other.predictions) &&
       sameItems(this.previousPredictions, other.previousPredictions) &&
+      this.previousPredictionsFailed === other.previousPredictionsFailed &&
       sameItems(this.originalPredictions, other.originalPredictions) &&
       sameItems(this.betBuilder, other.betBuilder) &&
       this.betBuilderOdd === other.betBuilderOdd &&
