@@ -3,11 +3,13 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   APP_URL,
   DEMO_URL,
+  animationsDone,
   cards,
   demoUpcoming,
   firstCardNames,
   inKickOffOrder,
   kickOffsOf,
+  nextFrames,
   resetDemo,
   saveScreenshot,
   setDemoFault,
@@ -75,7 +77,7 @@ test('sorting by team strength and back', async ({ page, request }, testInfo) =>
   expect(listBox.y).toBeGreaterThanOrEqual(buttonBox.y + buttonBox.height);
   expect(listBox.y).toBeLessThan(buttonBox.y + buttonBox.height + 12);
   expect(listBox.width).toBeCloseTo(buttonBox.width, 0);
-  await page.waitForTimeout(200);
+  await animationsDone(sort.list);
   await saveScreenshot(page, testInfo, 'sorting-list-open');
 
   await sort.list.getByRole('option', { name: 'Top Team Strength' }).tap();
@@ -113,13 +115,16 @@ test('a tap beside the open sorting list only closes it', async ({ page }) => {
 
   await expect(sort.list).toHaveCount(0);
   await expect(sort.button).toHaveText('Choose a Sorting Option');
-  await page.waitForTimeout(300);
+  // A page the tap had opened would be drawn by now.
+  await nextFrames(page);
   await expect(tabPanel(page, 'Matches').getByTestId('prediction-details')).toHaveCount(0);
   expect(await firstCardNames(page, 3)).toEqual(before);
 
-  // Closed again, the card opens as usual.
+  // Closed again, the card opens as usual, and only this one page was opened (pages stay mounted, so a
+  // page opened by the first tap would still be there).
   await card.tap();
   await expect(tabPanel(page, 'Matches').getByTestId('prediction-details')).toBeVisible();
+  await expect(tabPanel(page, 'Matches').getByTestId('prediction-details')).toHaveCount(1);
 });
 
 test('pull to refresh resets the sorting', async ({ page, request }, testInfo) => {
@@ -172,7 +177,7 @@ test('featured section expands', async ({ page, request }, testInfo) => {
   await expect(featured.first()).toBeVisible();
   await expect(featured.first()).toContainText(' | ');
   // The cards scroll with the page, above the sorting control and the list.
-  await page.waitForTimeout(400);
+  await animationsDone(tabPanel(page, 'Matches'));
   await saveScreenshot(page, testInfo, 'featured-expanded');
 });
 
@@ -198,6 +203,9 @@ test('offline start says no internet connection', async ({ page, context }, test
 
 test('a failing backend keeps the placeholders', async ({ page, request }, testInfo) => {
   await setDemoFault(request, 'upcoming', 'status-500');
+  const failed = page.waitForEvent('console', (message) =>
+    message.text().includes('Failed to fetch predictions'),
+  );
   await page.goto('/');
   await expect(tabPanel(page, 'Matches').getByTestId('shimmer-card')).toHaveCount(5);
   // A lighter sweep runs across each placeholder every 1.5 s, without end.
@@ -209,7 +217,10 @@ test('a failing backend keeps the placeholders', async ({ page, request }, testI
       return [style.animationName, style.animationDuration, style.animationIterationCount];
     });
   expect(sweep).toEqual(['shimmer-sweep', '1.5s', 'infinite']);
-  await page.waitForTimeout(1000);
+  // The client has given up on the request, and what that changes is drawn: still the placeholders.
+  await failed;
+  await nextFrames(page);
   await expect(tabPanel(page, 'Matches').getByTestId('shimmer-card')).toHaveCount(5);
+  await expect(cards(page)).toHaveCount(0);
   await saveScreenshot(page, testInfo, 'loading-placeholders');
 });

@@ -63,12 +63,16 @@ test.describe('with onboarding done', () => {
   test('settings sheet', async ({ page }, testInfo) => {
     await page.goto('/');
     await expect(cards(page).first()).toBeVisible();
+    const presented = page.evaluate(
+      () =>
+        new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })),
+    );
     await page.getByRole('button', { name: 'Settings' }).tap();
     const sheet = page.locator('ion-modal.settings-sheet');
     await expect(sheet.getByText('More settings are coming soon.')).toBeVisible();
     await expect(sheet.getByText('Settings', { exact: true })).toBeVisible();
-    // A third of the screen.
-    await page.waitForTimeout(600);
+    // A third of the screen, once the sheet has come up.
+    await presented;
     const box = await sheet.locator('.modal-wrapper').boundingBox();
     const viewport = page.viewportSize()!;
     expect(box).not.toBeNull();

@@ -79,6 +79,24 @@ export async function saveScreenshot(page: Page, testInfo: TestInfo, name?: stri
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${base}.png`) });
 }
 
+/** Resolves once the page has drawn `count` more frames, so that what an event set off is on screen. */
+export async function nextFrames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, count);
+}
+
+/** Resolves once every finite animation and transition in `locator`'s element and below it has ended. */
+export async function animationsDone(locator: Locator): Promise<void> {
+  await locator.evaluate(async (element) => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const running = element
+      .getAnimations({ subtree: true })
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+  });
+}
+
 /** The visible page of a tab (the top of its stack). */
 export function tabPanel(page: Page, label: string): Locator {
   return page.locator(`[role="tabpanel"][data-tab="${label}"]`);
@@ -118,7 +136,8 @@ export async function touchDrag(
       type: 'touchMove',
       touchPoints: point(fromY + ((toY - fromY) * i) / steps),
     });
-    await page.waitForTimeout(16);
+    // One move per drawn frame, as a finger's moves arrive.
+    await nextFrames(page, 1);
   }
   if (beforeRelease) await beforeRelease();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
