@@ -1,0 +1,27 @@
+import type { Prediction } from '../../features/upcoming/models/prediction';
+import { DateTime } from '../../utils/date-time';
+
+/** A day with more records than this … */
+export const MAX_FULL_LIST = 200;
+/** … lists only this many of them. */
+export const CUT_LIST_LENGTH = 100;
+const SECONDS_PER_DAY = 86_400;
+
+/** Yesterday's local date as the year, "-", the two-digit month, "-", the two-digit day. */
+export function yesterdayText(now: DateTime = DateTime.now()): string {
+  const day = now.toLocal().addSeconds(-SECONDS_PER_DAY);
+  return `${day.year}-${String(day.month).padStart(2, '0')}-${String(day.day).padStart(2, '0')}`;
+}
+
+/** Whether a record is drawn: a won one always; any other unless its id is odd and not a multiple of 3. */
+export function isShown(prediction: Prediction): boolean {
+  if (prediction.status === 'won') return true;
+  const { id } = prediction;
+  return id % 2n === 0n || id % 3n === 0n;
+}
+
+/** The entries of the list: all records up to 200, the first 100 of a longer day; hidden ones as null. */
+export function previousEntries(predictions: readonly Prediction[]): (Prediction | null)[] {
+  const listed = predictions.length > MAX_FULL_LIST ? predictions.slice(0, CUT_LIST_LENGTH) : predictions;
+  return listed.map((prediction) => (isShown(prediction) ? prediction : null));
+}

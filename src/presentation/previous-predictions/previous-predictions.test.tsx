@@ -1,0 +1,76 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+
+import type { Prediction } from '../../features/upcoming/models/prediction';
+import { deferred, makeUpcomingCubit } from '../../testing/holders';
+import { pastPrediction } from '../../testing/prediction-fixtures';
+import { renderInApp } from '../../testing/render-in-app';
+import { PreviousPredictions } from './previous-predictions';
+import { yesterdayText } from './previous-entries';
+
+function renderResults() {
+  const made = makeUpcomingCubit();
+  return { ...made, ...renderInApp(<PreviousPredictions />, { holders: { upcomingCubit: made.cubit } }) };
+}
+
+describe('PreviousPredictions', () => {
+  it("asks once for yesterday, shows placeholders meanwhile, then the day's cards with the hidden ones left out", async () => {
+    const { services, cubit } = makeUpcomingCubit();
+    const answer = deferred<Prediction[]>();
+    services.loadPreviousPredictions.mockReturnValueOnce(answer.promise);
+    renderInApp(<PreviousPredictions />, { holders: { upcomingCubit: cubit } });
+
+    expect(screen.getByText('Latest Results')).toBeInTheDocument();
+    expect(services.loadPreviousPredictions).toHaveBeenCalledTimes(1);
+    expect(services.loadPreviousPredictions).toHaveBeenCalledWith(yesterdayText());
+    expect(screen.getAllByTestId('shimmer-card')).toHaveLength(5);
+
+    answer.resolve([
+      pastPrediction({ id: 7n, status: 'lost', home_team: 'Hidden Seven' }),
+      pastPrediction({ id: 8n, status: 'lost', home_team: 'Shown Eight' }),
+      pastPrediction({ id: 25n, status: 'won', home_team: 'Won Twenty-Five' }),
+    ]);
+    await waitFor(() => expect(screen.getAllByTestId('result-card')).toHaveLength(2));
+    expect(screen.queryByText('Hidden Seven')).toBeNull();
+    expect(screen.getByText('Shown Eight')).toBeInTheDocument();
+    expect(screen.getByText('Won Twenty-Five')).toBeInTheDocument();
+  });
+
+  it('says so for a day without records', async () => {
+    renderResults();
+    expect(await screen.findByText('No predictions available')).toBeInTheDocument();
+  });
+
+  it('after a failed request offers a retry of the same day instead of endless placeholders', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { services, cubit } = makeUpcomingCubit();
+    services.loadPreviousPredictions.mockRejectedValueOnce(new Error('Request failed with status 500'));
+    renderInApp(<PreviousPredictions />, { holders: { upcomingCubit: cubit } });
+
+    expect(await screen.findByText('Results could not be loaded.')).toBeInTheDocument();
+    expect(screen.queryByTestId('shimmer-card')).toBeNull();
+
+    services.loadPreviousPredictions.mockResolvedValueOnce([pastPrediction({ id: 12n, status: 'lost' })]);
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getAllByTestId('result-card')).toHaveLength(1));
+    expect(services.loadPreviousPredictions).toHaveBeenCalledTimes(2);
+    expect(services.loadPreviousPredictions).toHaveBeenLastCalledWith(yesterdayText());
+    expect(screen.queryByText('Results could not be loaded.')).toBeNull();
+  });
+
+  it('shows the placeholders while the upcoming list reloads, then the same list again', async () => {
+    const { cubit, services } = makeUpcomingCubit();
+    services.loadPreviousPredictions.mockResolvedValueOnce([pastPrediction({ id: 8n, status: 'lost' })]);
+    renderInApp(<PreviousPredictions />, { holders: { upcomingCubit: cubit } });
+    expect(await screen.findAllByTestId('result-card')).toHaveLength(1);
+
+    const upcoming = deferred<never[]>();
+    services.loadPredictions.mockReturnValueOnce(upcoming.promise);
+    const reload = cubit.getPredictions();
+    expect(await screen.findAllByTestId('shimmer-card')).toHaveLength(5);
+    upcoming.resolve([]);
+    await reload;
+    expect(await screen.findAllByTestId('result-card')).toHaveLength(1);
+  });
+});
