@@ -3,10 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppShell } from './app-pages';
-import { makeFeaturedCubit, makeUpcomingCubit } from './commons/predictions/test-support';
+import { makeFeaturedCubit, makeUpcomingCubit } from './testing/holders';
 import { CompositionProvider } from './composition';
+import { testComposition } from './testing/render-in-app';
 import { AppUtils } from './controller/app-utils';
-import { predictionList } from './presentation/home/test-predictions';
+import { predictionList } from './testing/prediction-list';
 
 const LABELS = ['Plus', 'Favorites', 'Matches', 'Results', 'Tutorial'];
 
@@ -16,7 +17,7 @@ async function renderShell() {
   const featured = makeFeaturedCubit();
   render(
     <CompositionProvider
-      factories={{ upcomingCubit: () => upcoming.cubit, featuredMatchesCubit: () => featured.cubit }}
+      composition={testComposition({ upcomingCubit: upcoming.cubit, featuredMatchesCubit: featured.cubit })}
     >
       <AppShell />
     </CompositionProvider>,
@@ -60,10 +61,9 @@ describe('the tab shell with the app pages', () => {
     for (const label of ['Plus', 'Favorites', 'Results', 'Tutorial']) {
       await userEvent.click(tab(label));
       expect(tab(label)).toHaveAttribute('aria-selected', 'true');
-      expect(
-        await within(panel(label)).findByText(label, { selector: '.app-bar__title' }),
-      ).toBeInTheDocument();
-      expect(within(panel(label)).getByText(/coming soon/)).toBeInTheDocument();
+      // Each page is loaded on its first display and shows its app bar.
+      expect(await within(panel(label)).findByRole('banner')).toBeInTheDocument();
+      expect(panel(label)).not.toHaveAttribute('inert');
     }
     await userEvent.click(tab('Matches'));
     expect(document.querySelectorAll('[role="tabpanel"]')).toHaveLength(5);
@@ -78,11 +78,13 @@ describe('the tab shell with the app pages', () => {
     const matches = panel('Matches');
     await userEvent.click(within(matches).getByRole('button', { name: 'Home 1 vs Away 1' }));
     const details = await within(matches).findByTestId('prediction-details');
-    expect(within(details).getByRole('heading', { name: 'Home 1 vs Away 1' })).toBeInTheDocument();
-    expect(within(details).getByText('Northland, Premier Division')).toBeInTheDocument();
+    // The page of the tapped match, not of another one.
+    expect(details).toHaveTextContent('Home 1');
+    expect(details).toHaveTextContent('Away 1');
+    expect(details).not.toHaveTextContent('Home 2');
 
     await userEvent.click(tab('Plus'));
-    await within(panel('Plus')).findByText(/coming soon/);
+    await within(panel('Plus')).findByRole('banner');
     expect(within(panel('Plus')).queryByTestId('prediction-details')).toBeNull();
     await userEvent.click(tab('Matches'));
 

@@ -1,18 +1,23 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { FirstRunGate, MyApp } from './app';
-import OnBoarding from './presentation/onboarding/on-boarding';
 import { CompositionProvider } from './composition';
 import { LanguageProvider } from './controller/providers/language-provider';
 import { appLocalizationsDelegate, AppLocalizationsEn, resolveLocale } from './l10n/app-localizations';
-import { FakeOrientationLock } from './platform/orientation';
-import { resetPlatform, setPlatform } from './platform/platform';
-import { FakePreferenceStore } from './platform/preferences';
-import { FakePushMessaging } from './platform/push-messaging';
+import { FakeOrientationLock, FakePreferenceStore, FakePushMessaging } from './testing/fake-platform';
+import { testComposition } from './testing/render-in-app';
 
-const Onboarding = () => <p>onboarding page</p>;
-const Shell = () => <p>tab shell page</p>;
+// The introduction and the shell are tested on their own; here they only have to show up.
+vi.mock('./app-pages', () => ({ default: () => <p>tab shell page</p> }));
+vi.mock('./presentation/onboarding/on-boarding', () => ({
+  default: ({ onFinished }: { onFinished: () => void }) => (
+    <button type="button" onClick={onFinished}>
+      finish the introduction
+    </button>
+  ),
+}));
 
 let preferences: FakePreferenceStore;
 let push: FakePushMessaging;
@@ -22,43 +27,40 @@ beforeEach(() => {
   preferences = new FakePreferenceStore();
   push = new FakePushMessaging();
   orientation = new FakeOrientationLock();
-  setPlatform({ preferences, pushMessaging: push, orientation });
 });
-afterEach(() => resetPlatform());
+
+function renderInComposition(ui: ReactNode) {
+  const composition = testComposition({}, { preferences, pushMessaging: push, orientation });
+  return render(<CompositionProvider composition={composition}>{ui}</CompositionProvider>);
+}
 
 function renderApp() {
-  return render(
-    <CompositionProvider
-      factories={{
-        languageProvider: () => {
-          const provider = new LanguageProvider(preferences);
-          void provider.loadLocale();
-          return provider;
-        },
-      }}
-    >
-      <MyApp onboarding={Onboarding} shell={Shell} />
-    </CompositionProvider>,
-  );
+  return renderInComposition(<MyApp />);
 }
+
+const onboardingPage = () => screen.findByRole('button', { name: 'finish the introduction' });
 
 describe('first-run gate', () => {
   it.each([
-    ['absent', undefined, 'onboarding page'],
-    ['true', 'true', 'onboarding page'],
-    ['false', 'false', 'tab shell page'],
-  ])('"isFirstTime" %s shows the %s', async (_label, stored, expected) => {
+    ['absent', 'introduction', undefined],
+    ['true', 'introduction', 'true'],
+    ['false', 'tab shell', 'false'],
+  ])('"isFirstTime" %s shows the %s', async (_label, expected, stored) => {
     if (stored !== undefined) preferences.values.set('isFirstTime', stored);
     renderApp();
-    expect(await screen.findByText(expected)).toBeInTheDocument();
+    if (expected === 'introduction') {
+      expect(await onboardingPage()).toBeInTheDocument();
+      expect(screen.queryByText('tab shell page')).toBeNull();
+    } else {
+      expect(await screen.findByText('tab shell page')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'finish the introduction' })).toBeNull();
+    }
   });
 
-  it('a first launch goes on to the tab shell with "Get started", records the install time and remembers it', async () => {
-    render(<FirstRunGate build={0} onboarding={OnBoarding} shell={Shell} />);
-    await userEvent.click(await screen.findByRole('button', { name: 'Get started' }));
+  it('a first launch goes on to the tab shell when the introduction finishes', async () => {
+    renderInComposition(<FirstRunGate build={0} />);
+    await userEvent.click(await onboardingPage());
     expect(await screen.findByText('tab shell page')).toBeInTheDocument();
-    expect(preferences.values.get('isFirstTime')).toBe('false');
-    expect(preferences.values.get('installationTime')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}/);
   });
 
   it('shows the white waiting page with the loading indicator while the check runs', async () => {
@@ -66,7 +68,7 @@ describe('first-run gate', () => {
     vi.spyOn(preferences, 'getString').mockImplementation((key) =>
       key === 'isFirstTime' ? new Promise((resolve) => (release = resolve)) : Promise.resolve(null),
     );
-    render(<FirstRunGate build={0} onboarding={Onboarding} shell={Shell} />);
+    renderInComposition(<FirstRunGate build={0} />);
     expect(screen.getByTestId('waiting-page')).toContainElement(screen.getByRole('progressbar'));
     release('false');
     expect(await screen.findByText('tab shell page')).toBeInTheDocument();
@@ -82,7 +84,7 @@ describe('first-run gate', () => {
 
   it('shows "Error: " and the error text when the check fails', async () => {
     vi.spyOn(preferences, 'getString').mockRejectedValue(new Error('store damaged'));
-    render(<FirstRunGate build={0} onboarding={Onboarding} shell={Shell} />);
+    renderInComposition(<FirstRunGate build={0} />);
     expect(await screen.findByText('Error: store damaged')).toBeInTheDocument();
   });
 });

@@ -1,12 +1,11 @@
 import { IonApp } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { LoadingGif } from './commons/loading-gif';
 import { MessageBarHost } from './commons/message-bar-host';
-import { useHolder } from './commons/holders';
+import { useHolder, usePlatform } from './commons/holders';
 import { AppUtils } from './controller/app-utils';
 import { appLocalizationsDelegate, resolveLocale } from './l10n/app-localizations';
 import { checkFirstTime } from './first-run';
-import { getPlatform } from './platform/platform';
 
 export const APP_TITLE = 'Velora Betting Tips';
 
@@ -28,21 +27,16 @@ type GateResult =
 export interface FirstRunGateProps {
   /** Changes on every rebuild of the root, so each rebuild checks again. */
   build: number;
-  onboarding?: ComponentType<{ onFinished: () => void }>;
-  shell?: ComponentType;
 }
 
 /** Chooses the first page: the onboarding on a first launch, the tab shell otherwise. */
-export function FirstRunGate({
-  build,
-  onboarding: Onboarding = OnBoarding,
-  shell: Shell = AppShell,
-}: FirstRunGateProps) {
+export function FirstRunGate({ build }: FirstRunGateProps) {
+  const { preferences } = usePlatform();
   const [result, setResult] = useState<GateResult>({ kind: 'pending' });
   useEffect(() => {
     let current = true;
     setResult({ kind: 'pending' });
-    checkFirstTime().then(
+    checkFirstTime(preferences).then(
       (firstTime) => current && setResult({ kind: 'done', firstTime }),
       (error: unknown) =>
         current &&
@@ -51,21 +45,22 @@ export function FirstRunGate({
     return () => {
       current = false;
     };
-  }, [build]);
+  }, [build, preferences]);
 
   if (result.kind === 'pending') return <WaitingPage />;
   if (result.kind === 'error') return <div className="gate-error">{`Error: ${result.message}`}</div>;
   const showShell = () => setResult({ kind: 'done', firstTime: false });
   return (
     <Suspense fallback={<WaitingPage />}>
-      {result.firstTime ? <Onboarding onFinished={showShell} /> : <Shell />}
+      {result.firstTime ? <OnBoarding onFinished={showShell} /> : <AppShell />}
     </Suspense>
   );
 }
 
 /** The root view: title, theme, portrait lock, locale and the first-run gate. */
-export function MyApp(props: Omit<FirstRunGateProps, 'build'>) {
+export function MyApp() {
   const languageProvider = useHolder('languageProvider');
+  const { pushMessaging, orientation } = usePlatform();
   // Every notification of the locale holder rebuilds the root, and with it the first-run gate (also one
   // that came before this view subscribed).
   const build = useSyncExternalStore(languageProvider.subscribe, () => languageProvider.revision);
@@ -73,20 +68,20 @@ export function MyApp(props: Omit<FirstRunGateProps, 'build'>) {
   appLocalizationsDelegate.load(locale);
 
   useEffect(() => {
-    getPlatform()
-      .pushMessaging.subscribeToTopic('subscribers')
+    pushMessaging
+      .subscribeToTopic('subscribers')
       .catch((error: unknown) => console.log(`Error: ${String(error)}`));
-  }, []);
+  }, [pushMessaging]);
 
   useEffect(() => {
-    getPlatform().orientation.lockPortrait();
+    orientation.lockPortrait();
     document.title = APP_TITLE;
     document.documentElement.lang = locale;
-  }, [build, locale]);
+  }, [build, locale, orientation]);
 
   return (
     <IonApp className="velora-app">
-      <FirstRunGate build={build} {...props} />
+      <FirstRunGate build={build} />
       <MessageBarHost />
     </IonApp>
   );

@@ -86,7 +86,13 @@ export class Composition implements HolderSource {
 }
 
 /** Hands the composition to the views below; the first composition given is kept for good. */
-export function CompositionProvider({ children, composition }: { children: ReactNode; composition: Composition }) {
+export function CompositionProvider({
+  children,
+  composition,
+}: {
+  children: ReactNode;
+  composition: Composition;
+}) {
   const ref = useRef<Composition | null>(null);
   ref.current ??= composition;
   return <HolderContext.Provider value={ref.current}>{children}</HolderContext.Provider>;

@@ -2,7 +2,8 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
-import { CompositionProvider } from './composition';
+import { Composition, CompositionProvider, defaultFactories } from './composition';
+import { getPlatform } from './platform/platform';
 import { main } from './startup';
 
 import '@ionic/react/css/core.css';
@@ -19,13 +20,16 @@ import './theme/global.css';
 // The toolkit is set up before anything touches a platform service.
 setupIonicReact({ mode: 'md' });
 
+const platform = getPlatform();
+
 void main({
+  services: platform,
   render: () => {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');
     createRoot(container).render(
       <StrictMode>
-        <CompositionProvider>
+        <CompositionProvider composition={new Composition(defaultFactories(), platform)}>
           <MyApp />
         </CompositionProvider>
       </StrictMode>,

@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAnalytics } from './platform/analytics';
-import { FakeConnectivity } from './platform/connectivity';
-import { FakeHaptics } from './platform/haptics';
-import { FakeInAppReview } from './platform/in-app-review';
-import { FakeLocalNotifications } from './platform/local-notifications';
-import { FakeOrientationLock } from './platform/orientation';
+import {
+  FakeAnalytics,
+  FakeConnectivity,
+  FakeHaptics,
+  FakeInAppReview,
+  FakeLocalNotifications,
+  FakeOrientationLock,
+  FakePreferenceStore,
+  FakePushMessaging,
+  FakeShareSheet,
+} from './testing/fake-platform';
 import type { PlatformServices } from './platform/platform';
-import { FakePreferenceStore } from './platform/preferences';
-import { FakePushMessaging } from './platform/push-messaging';
 import { firebaseMessagingBackgroundHandler, main, OFFLINE_SET_UP_DELAY_MS } from './startup';
 
 function fakeServices(connection: 'wifi' | 'none') {
@@ -22,6 +25,7 @@ function fakeServices(connection: 'wifi' | 'none') {
     analytics: new FakeAnalytics(),
     orientation: new FakeOrientationLock(),
     localNotifications: notifications,
+    share: new FakeShareSheet(),
   };
   return { services, push, notifications };
 }

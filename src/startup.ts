@@ -1,12 +1,12 @@
 import { showNotification } from './features/notifications/show-notification';
-import { getPlatform, type PlatformServices } from './platform/platform';
+import type { PlatformServices } from './platform/platform';
 import type { PushMessage } from './platform/push-messaging';
 
 /** How long an offline start waits before bringing up push messaging and analytics. */
 export const OFFLINE_SET_UP_DELAY_MS = 3000;
 
 /** Brings up the push-messaging and analytics services and routes foreground messages to notifications. */
-export async function setUpFirebase(services: PlatformServices = getPlatform()): Promise<void> {
+export async function setUpFirebase(services: PlatformServices): Promise<void> {
   const messaging = services.pushMessaging;
   await messaging.initialize();
   await messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
@@ -31,7 +31,7 @@ function logFailure(error: unknown): void {
 export interface MainOptions {
   /** Starts the view tree. */
   render: () => void;
-  services?: PlatformServices;
+  services: PlatformServices;
   schedule?: (task: () => void, delayMs: number) => void;
 }
 
@@ -39,11 +39,7 @@ export interface MainOptions {
  * The start sequence: ask for the connection; online, bring up the services and then show the first
  * screen; offline, show the first screen at once and bring the services up 3 seconds later.
  */
-export async function main({
-  render,
-  services = getPlatform(),
-  schedule = setTimeout,
-}: MainOptions): Promise<void> {
+export async function main({ render, services, schedule = setTimeout }: MainOptions): Promise<void> {
   const connection = await services.connectivity.checkConnectivity().catch(() => 'unknown' as const);
   if (connection === 'none') {
     schedule(() => {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 import { TabNavigatorContext } from './navigation/tab-navigator';
-import { FakeTabNavigator } from './predictions/test-support';
+import { FakeTabNavigator } from '../testing/render-in-app';
 import { LazyPage, type PageModule } from './lazy-page';
 
 function Greeting({ name }: { name: string }) {

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeInAppReview } from '../platform/in-app-review';
-import { resetPlatform, setPlatform } from '../platform/platform';
-import { FakePreferenceStore } from '../platform/preferences';
+import { FakeInAppReview, FakePreferenceStore } from '../testing/fake-platform';
 import { AppUtils } from './app-utils';
 
 const HOUR_MS = 3600 * 1000;
@@ -16,45 +14,43 @@ describe('store-review prompt', () => {
     vi.setSystemTime(new Date(2024, 2, 9, 10, 15, 30, 250));
     preferences = new FakePreferenceStore();
     review = new FakeInAppReview();
-    setPlatform({ preferences, inAppReview: review });
   });
 
   afterEach(() => {
-    resetPlatform();
     vi.useRealTimers();
   });
 
   it('stores the installation time as a local date-time text', async () => {
-    await AppUtils.markAppInstalled();
+    await AppUtils.markAppInstalled(preferences);
     expect(preferences.values.get('installationTime')).toBe('2024-03-09 10:15:30.250');
   });
 
   it('runs the callback once, as soon as 48 hours have passed since the installation', async () => {
-    await AppUtils.markAppInstalled();
+    await AppUtils.markAppInstalled(preferences);
     const callback = vi.fn();
 
     vi.advanceTimersByTime(47 * HOUR_MS + 59 * 60 * 1000);
-    await AppUtils.showRatingPopupIfTimeHasPassed(callback);
+    await AppUtils.showRatingPopupIfTimeHasPassed(callback, preferences);
     expect(callback).not.toHaveBeenCalled();
     expect(preferences.values.has('reviewPopupShown')).toBe(false);
 
     vi.advanceTimersByTime(60 * 1000);
-    await AppUtils.showRatingPopupIfTimeHasPassed(callback);
+    await AppUtils.showRatingPopupIfTimeHasPassed(callback, preferences);
     expect(callback).toHaveBeenCalledTimes(1);
     expect(preferences.values.get('reviewPopupShown')).toBe('true');
 
     vi.advanceTimersByTime(24 * HOUR_MS);
-    await AppUtils.showRatingPopupIfTimeHasPassed(callback);
+    await AppUtils.showRatingPopupIfTimeHasPassed(callback, preferences);
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
   it('runs the callback once when two screens ask at the same time', async () => {
-    await AppUtils.markAppInstalled();
+    await AppUtils.markAppInstalled(preferences);
     vi.advanceTimersByTime(48 * HOUR_MS);
     const callback = vi.fn();
     await Promise.all([
-      AppUtils.showRatingPopupIfTimeHasPassed(callback),
-      AppUtils.showRatingPopupIfTimeHasPassed(callback),
+      AppUtils.showRatingPopupIfTimeHasPassed(callback, preferences),
+      AppUtils.showRatingPopupIfTimeHasPassed(callback, preferences),
     ]);
     expect(callback).toHaveBeenCalledTimes(1);
   });
@@ -63,20 +59,20 @@ describe('store-review prompt', () => {
     preferences.values.set('installationTime', '2020-01-01 00:00:00.000');
     preferences.values.set('reviewPopupShown', 'true');
     const callback = vi.fn();
-    await AppUtils.showRatingPopupIfTimeHasPassed(callback);
+    await AppUtils.showRatingPopupIfTimeHasPassed(callback, preferences);
     expect(callback).not.toHaveBeenCalled();
   });
 
   it('reads an installation time with microseconds', async () => {
     preferences.values.set('installationTime', '2024-03-07 10:15:30.249999');
     const callback = vi.fn();
-    await AppUtils.showRatingPopupIfTimeHasPassed(callback);
+    await AppUtils.showRatingPopupIfTimeHasPassed(callback, preferences);
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing without a stored installation time', async () => {
     const callback = vi.fn();
-    await AppUtils.showRatingPopupIfTimeHasPassed(callback);
+    await AppUtils.showRatingPopupIfTimeHasPassed(callback, preferences);
     expect(callback).not.toHaveBeenCalled();
     expect(preferences.values.size).toBe(0);
   });
@@ -84,11 +80,11 @@ describe('store-review prompt', () => {
   it('fails on a damaged installation time and shows nothing', async () => {
     preferences.values.set('installationTime', 'yesterday');
     const callback = vi.fn();
-    await expect(AppUtils.showRatingPopupIfTimeHasPassed(callback)).rejects.toThrow(Error);
+    await expect(AppUtils.showRatingPopupIfTimeHasPassed(callback, preferences)).rejects.toThrow(Error);
     expect(callback).not.toHaveBeenCalled();
     // A later call is not stuck behind the failed one.
     preferences.values.set('installationTime', '2020-01-01 00:00:00.000');
-    await AppUtils.showRatingPopupIfTimeHasPassed(callback);
+    await AppUtils.showRatingPopupIfTimeHasPassed(callback, preferences);
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
@@ -97,7 +93,7 @@ describe('store-review prompt', () => {
     [false, 0],
   ])('asks for the review when the platform offers one (%s)', async (available, requests) => {
     review.available = available;
-    await AppUtils.showRateTheApp();
+    await AppUtils.showRateTheApp(review);
     expect(review.requests).toBe(requests);
   });
 });

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { mainFontColor, orange, red, secondaryColor } from '../utils/constants';
 import { messageBar, MessageBarService } from '../utils/message-bar';
-import { AppUtils, assetUrl, setTeamLogoFilesForTesting } from './app-utils';
+import { AppUtils, assetUrl } from './app-utils';
+
+// Names that could leave the folder are in the shipped set too: they must be refused before any look-up.
+vi.mock('virtual:team-logos', () => ({
+  teamLogoFiles: ['Ashford Albion.png', 'Real Madrid.png', 'Bayern München.png', '../secret.png', '..png'],
+}));
 
 const PLACEHOLDER = 'assets/placeholder/placeholder.png';
 
@@ -23,21 +28,6 @@ describe('team names', () => {
 });
 
 describe('team logos', () => {
-  beforeEach(() => {
-    // Names that could leave the folder are in the set too: they must be refused before any look-up.
-    setTeamLogoFilesForTesting([
-      'Ashford Albion.png',
-      'Real Madrid.png',
-      'Bayern München.png',
-      '../secret.png',
-      '..png',
-    ]);
-  });
-
-  afterEach(() => {
-    setTeamLogoFilesForTesting(null);
-  });
-
   it.each([
     ['Ashford Albion', 'assets/team_logo/Ashford Albion.png'],
     ['Real Madrid', 'assets/team_logo/Real Madrid.png'],

@@ -1,6 +1,8 @@
 import { teamLogoFiles } from 'virtual:team-logos';
 
-import { getPlatform } from '../platform/platform';
+import type { InAppReview } from '../platform/in-app-review';
+import type { PreferenceKey } from '../platform/preference-keys';
+import type { PreferenceStore } from '../platform/preferences';
 import { mainFontColor, orange, red, secondaryColor } from '../utils/constants';
 import { DateTime } from '../utils/date-time';
 import { messageBar, type MessageBarService } from '../utils/message-bar';
@@ -13,8 +15,8 @@ const SERVICE_CLOCK_LAG_SECONDS = 7200;
 const MICROS_PER_MINUTE = 60_000_000;
 const MICROS_PER_HOUR = 60 * MICROS_PER_MINUTE;
 const REVIEW_DELAY_MICROS = 172_800 * 1_000_000;
-const INSTALLATION_TIME_KEY = 'installationTime';
-const REVIEW_POPUP_SHOWN_KEY = 'reviewPopupShown';
+const INSTALLATION_TIME_KEY: PreferenceKey = 'installationTime';
+const REVIEW_POPUP_SHOWN_KEY: PreferenceKey = 'reviewPopupShown';
 
 const MARKET_NAMES: ReadonlyMap<string, string> = new Map([
   ['classic', 'Classic'],
@@ -37,11 +39,6 @@ let logoFiles: ReadonlySet<string> | null = null;
 function shippedLogoFiles(): ReadonlySet<string> {
   logoFiles ??= new Set(teamLogoFiles);
   return logoFiles;
-}
-
-/** Replaces the set of shipped logo file names (tests); null goes back to the real set. */
-export function setTeamLogoFilesForTesting(files: Iterable<string> | null): void {
-  logoFiles = files === null ? null : new Set(files);
 }
 
 /** A name that can only ever name a file directly inside the logo folder. */
@@ -238,24 +235,23 @@ export class AppUtils {
   }
 
   /** Stores the current local date-time as the installation time. */
-  static async markAppInstalled(): Promise<void> {
-    await getPlatform().preferences.setString(INSTALLATION_TIME_KEY, DateTime.now().toString());
+  static async markAppInstalled(preferences: PreferenceStore): Promise<void> {
+    await preferences.setString(INSTALLATION_TIME_KEY, DateTime.now().toString());
   }
 
   /**
    * Runs the callback once per installation, on the first call at least 48 hours after the installation
    * time. Fails when the stored installation time cannot be read.
    */
-  static showRatingPopupIfTimeHasPassed(callback: () => void): Promise<void> {
+  static showRatingPopupIfTimeHasPassed(callback: () => void, preferences: PreferenceStore): Promise<void> {
     // Two screens setting up at once must not both pass the check before the flag is stored.
-    AppUtils.pendingReviewCheck ??= AppUtils.checkReviewTime(callback).finally(() => {
+    AppUtils.pendingReviewCheck ??= AppUtils.checkReviewTime(callback, preferences).finally(() => {
       AppUtils.pendingReviewCheck = null;
     });
     return AppUtils.pendingReviewCheck;
   }
 
-  private static async checkReviewTime(callback: () => void): Promise<void> {
-    const preferences = getPlatform().preferences;
+  private static async checkReviewTime(callback: () => void, preferences: PreferenceStore): Promise<void> {
     if ((await preferences.getBool(REVIEW_POPUP_SHOWN_KEY)) === true) return;
     const stored = await preferences.getString(INSTALLATION_TIME_KEY);
     if (stored === null) return;
@@ -266,8 +262,7 @@ export class AppUtils {
   }
 
   /** Asks the platform for its store-review prompt when it has one. */
-  static async showRateTheApp(): Promise<void> {
-    const review = getPlatform().inAppReview;
+  static async showRateTheApp(review: InAppReview): Promise<void> {
     if (await review.isAvailable()) await review.requestReview();
   }
 }

@@ -7,10 +7,3 @@ export interface Analytics {
 export class NoAnalytics implements Analytics {
   async logEvent(): Promise<void> {}
 }
-
-export class FakeAnalytics implements Analytics {
-  readonly events: string[] = [];
-  async logEvent(name: string): Promise<void> {
-    this.events.push(name);
-  }
-}

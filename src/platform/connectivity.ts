@@ -19,12 +19,3 @@ export class CapacitorConnectivity implements Connectivity {
     }
   }
 }
-
-export class FakeConnectivity implements Connectivity {
-  constructor(public type: ConnectionType = 'wifi') {}
-  calls = 0;
-  async checkConnectivity(): Promise<ConnectionType> {
-    this.calls++;
-    return this.type;
-  }
-}

@@ -10,10 +10,3 @@ export class CapacitorHaptics implements HapticFeedback {
     Haptics.impact({ style: ImpactStyle.Light }).catch(() => undefined);
   }
 }
-
-export class FakeHaptics implements HapticFeedback {
-  count = 0;
-  lightImpact(): void {
-    this.count++;
-  }
-}

@@ -16,14 +16,3 @@ export class CapacitorInAppReview implements InAppReview {
     await plugin.requestReview();
   }
 }
-
-export class FakeInAppReview implements InAppReview {
-  constructor(public available = true) {}
-  requests = 0;
-  async isAvailable(): Promise<boolean> {
-    return this.available;
-  }
-  async requestReview(): Promise<void> {
-    this.requests++;
-  }
-}

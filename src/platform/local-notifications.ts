@@ -96,14 +96,3 @@ export class WebLocalNotifications implements LocalNotificationService {
 export function deviceLocalNotifications(): LocalNotificationService {
   return Capacitor.isNativePlatform() ? new CapacitorLocalNotifications() : new WebLocalNotifications();
 }
-
-export class FakeLocalNotifications implements LocalNotificationService {
-  readonly icons: string[] = [];
-  readonly shown: LocalNotificationRequest[] = [];
-  async initialize(defaultIcon: string): Promise<void> {
-    this.icons.push(defaultIcon);
-  }
-  async show(notification: LocalNotificationRequest): Promise<void> {
-    this.shown.push(notification);
-  }
-}

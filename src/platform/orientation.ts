@@ -10,10 +10,3 @@ export class CapacitorOrientationLock implements OrientationLock {
     ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => undefined);
   }
 }
-
-export class FakeOrientationLock implements OrientationLock {
-  locks = 0;
-  lockPortrait(): void {
-    this.locks++;
-  }
-}

@@ -7,9 +7,10 @@ import { FirebaseAnalytics, FirebasePushMessaging } from './firebase';
 import { deviceLocalNotifications, type LocalNotificationService } from './local-notifications';
 import { CapacitorOrientationLock, type OrientationLock } from './orientation';
 import { LocalPushMessaging, type PushMessaging } from './push-messaging';
+import { DeviceShareSheet, type ShareSheet } from './share';
 import { demoPushEventsUrl, firebaseSettings } from '../utils/settings';
 
-/** The platform services the app talks to. Tests replace any of them with `setPlatform`. */
+/** The platform services the app talks to; the composition hands them out. */
 export interface PlatformServices {
   preferences: PreferenceStore;
   connectivity: Connectivity;
@@ -19,6 +20,7 @@ export interface PlatformServices {
   analytics: Analytics;
   orientation: OrientationLock;
   localNotifications: LocalNotificationService;
+  share: ShareSheet;
 }
 
 function defaults(): PlatformServices {
@@ -34,22 +36,14 @@ function defaults(): PlatformServices {
     connectivity: new CapacitorConnectivity(),
     haptics: new CapacitorHaptics(),
     inAppReview: new CapacitorInAppReview(),
+    share: new DeviceShareSheet(),
   };
 }
 
 let services: PlatformServices | null = null;
 
+/** The device's own services, made once. Only the start-up code reads them; everything else gets them from the composition. */
 export function getPlatform(): PlatformServices {
   services ??= defaults();
   return services;
-}
-
-/** Replaces some services (tests); the others keep their current implementation. */
-export function setPlatform(overrides: Partial<PlatformServices>): void {
-  services = { ...getPlatform(), ...overrides };
-}
-
-/** Back to the real implementations. */
-export function resetPlatform(): void {
-  services = null;
 }

@@ -11,7 +11,8 @@ export interface PreferenceStore {
   remove(key: PreferenceKey): Promise<void>;
 }
 
-abstract class TextPreferenceStore implements PreferenceStore {
+/** A store of text values; booleans are kept as "true" and "false". */
+export abstract class TextPreferenceStore implements PreferenceStore {
   abstract getString(key: PreferenceKey): Promise<string | null>;
   abstract setString(key: PreferenceKey, value: string): Promise<void>;
   abstract remove(key: PreferenceKey): Promise<void>;
@@ -40,30 +41,5 @@ export class CapacitorPreferenceStore extends TextPreferenceStore {
   }
   async remove(key: PreferenceKey): Promise<void> {
     await Preferences.remove({ key });
-  }
-}
-
-/** An in-memory store for tests. */
-export class FakePreferenceStore extends TextPreferenceStore {
-  readonly values = new Map<string, string>();
-  /** When set, every call fails with this error (a damaged store). */
-  failWith: Error | null = null;
-
-  constructor(initial: Record<string, string> = {}) {
-    super();
-    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
-  }
-
-  async getString(key: PreferenceKey): Promise<string | null> {
-    if (this.failWith) throw this.failWith;
-    return this.values.get(key) ?? null;
-  }
-  async setString(key: PreferenceKey, value: string): Promise<void> {
-    if (this.failWith) throw this.failWith;
-    this.values.set(key, value);
-  }
-  async remove(key: PreferenceKey): Promise<void> {
-    if (this.failWith) throw this.failWith;
-    this.values.delete(key);
   }
 }

@@ -5,10 +5,10 @@
  * Each builder takes overrides: a member set to a value replaces the member in place (or is appended when
  * new), a member set to `undefined` is removed.
  */
-import { DateTime } from '../../../utils/date-time';
-import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../../utils/json';
-import { NewPrediction } from './new-prediction';
-import { Prediction } from './prediction';
+import { DateTime } from '../utils/date-time';
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../utils/json';
+import { NewPrediction } from '../features/upcoming/models/new-prediction';
+import { Prediction } from '../features/upcoming/models/prediction';
 
 export type JsonOverrides = Readonly<Record<string, JsonValue | undefined>>;
 

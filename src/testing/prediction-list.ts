@@ -1,5 +1,5 @@
-import { fullPrediction } from '../../features/upcoming/models/test-fixtures';
-import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
+import { fullPrediction } from './prediction-fixtures';
+import type { NewPrediction } from '../features/upcoming/models/new-prediction';
 
 /**
  * `count` predictions named "Home i" vs "Away i", kicking off one hour apart in index order; the home

@@ -1,13 +1,12 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { FakeHaptics } from '../../platform/haptics';
-import { resetPlatform, setPlatform } from '../../platform/platform';
 import { DateTime } from '../../utils/date-time';
 import { SingleDateSelector } from './single-date-selector';
-import { makeUpcomingCubit, renderInApp } from './test-support';
+import { makeUpcomingCubit } from '../../testing/holders';
+import { renderInApp } from '../../testing/render-in-app';
 
 // The calendar itself is the toolkit's; a stand-in shows the settings it is given and lets the test pick a
 // day the way the calendar reports one. The modal around it is the real one.
@@ -44,7 +43,7 @@ async function openPicker() {
     <IonApp>
       <SingleDateSelector now={() => NOW} />
     </IonApp>,
-    { upcomingCubit: cubit },
+    { holders: { upcomingCubit: cubit } },
   );
   fireEvent.click(screen.getByRole('button', { name: /Choose the day of the results/ }));
   const done = await screen.findByText('Done');
@@ -60,14 +59,6 @@ async function openPicker() {
 }
 
 const modalClosed = () => waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
-
-beforeEach(() => {
-  setPlatform({ haptics: new FakeHaptics() });
-});
-
-afterEach(() => {
-  resetPlatform();
-});
 
 describe('the modal date picker', () => {
   it('opens a one-day calendar at today, from a year back to tomorrow', async () => {

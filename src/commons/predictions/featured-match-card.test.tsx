@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppUtils, assetUrl } from '../../controller/app-utils';
 import { FeaturedMatchCard, formatShortestOdd } from './featured-match-card';
 import { PLACEHOLDER_LOGO_PATH } from './team-logo';
-import { featuredMatch } from './test-support';
+import { featuredMatch } from '../../testing/holders';
 
 describe('formatShortestOdd', () => {
   it.each([

@@ -3,17 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 import { useHolder } from '../holders';
-import { fullPrediction } from '../../features/upcoming/models/test-fixtures';
+import { fullPrediction } from '../../testing/prediction-fixtures';
 import { useCubitState } from '../../utils/cubit';
 import { FeaturedMatchesWidget } from './featured-matches-widget';
 import { PredictionSortingWidget } from './prediction-sorting-widget';
-import { featuredMatch, makeFeaturedCubit, makeUpcomingCubit, renderInApp } from './test-support';
+import { featuredMatch, makeFeaturedCubit, makeUpcomingCubit } from '../../testing/holders';
+import { renderInApp } from '../../testing/render-in-app';
 import { UpcomingPredictionCard } from './upcoming-prediction-card';
 
 async function setUp() {
   const featured = makeFeaturedCubit();
   const loading = featured.cubit.getPredictions();
-  const view = renderInApp(<FeaturedMatchesWidget />, { featuredMatchesCubit: featured.cubit });
+  const view = renderInApp(<FeaturedMatchesWidget />, { holders: { featuredMatchesCubit: featured.cubit } });
   return { ...featured, loading, view, user: userEvent.setup() };
 }
 
@@ -115,7 +116,9 @@ describe('FeaturedMatchesWidget and the list below', () => {
       fullPrediction({ id: 2n, home_strength: 3 }),
     ]);
     await upcoming.cubit.getPredictions();
-    renderInApp(<MatchesListTop />, { featuredMatchesCubit: featured.cubit, upcomingCubit: upcoming.cubit });
+    renderInApp(<MatchesListTop />, {
+      holders: { featuredMatchesCubit: featured.cubit, upcomingCubit: upcoming.cubit },
+    });
     await act(async () => {
       featured.answer([featuredMatch()]);
       await loadingFeatured;

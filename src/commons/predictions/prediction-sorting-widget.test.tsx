@@ -1,12 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { fullPrediction } from '../../features/upcoming/models/test-fixtures';
-import { FakeHaptics } from '../../platform/haptics';
-import { resetPlatform, setPlatform } from '../../platform/platform';
+import { fullPrediction } from '../../testing/prediction-fixtures';
+import { FakeHaptics } from '../../testing/fake-platform';
 import { PredictionSortingWidget } from './prediction-sorting-widget';
-import { makeUpcomingCubit, renderInApp } from './test-support';
+import { makeUpcomingCubit } from '../../testing/holders';
+import { renderInApp } from '../../testing/render-in-app';
 
 // Kick-off order: early, middle, late; strength order: middle, late, early.
 const early = fullPrediction({
@@ -29,11 +29,8 @@ const late = fullPrediction({
 });
 const ENTRIES = ['Choose a Sorting Option', 'Top Team Strength', 'Top Win Probability'];
 
-afterEach(() => resetPlatform());
-
 async function setUp() {
   const haptics = new FakeHaptics();
-  setPlatform({ haptics });
   const { cubit, services } = makeUpcomingCubit([late, early, middle]);
   await cubit.getPredictions();
   const sort = vi.spyOn(cubit, 'sortUpcomingPredictions');
@@ -42,7 +39,7 @@ async function setUp() {
       <PredictionSortingWidget />
       <button type="button">Elsewhere</button>
     </>,
-    { upcomingCubit: cubit },
+    { holders: { upcomingCubit: cubit }, platform: { haptics } },
   );
   const button = screen.getByRole('button', { name: 'Sort matches' });
   const user = userEvent.setup();

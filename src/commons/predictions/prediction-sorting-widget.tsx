@@ -2,9 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { checkmark, chevronDown } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 
-import { useHolder } from '../holders';
+import { useHolder, usePlatform } from '../holders';
 import type { SortKey } from '../../features/upcoming/upcoming-cubit';
-import { getPlatform } from '../../platform/platform';
 import { useCubitState } from '../../utils/cubit';
 import {
   fontColorWhite,
@@ -44,6 +43,7 @@ function indexOfKey(key: SortKey): number {
  */
 export function PredictionSortingWidget() {
   const cubit = useHolder('upcomingCubit');
+  const { haptics } = usePlatform();
   const { resetSorting } = useCubitState(cubit);
   const [selectedOption, setSelectedOption] = useState<SortKey>('no-filter');
   const [open, setOpen] = useState(false);
@@ -70,7 +70,7 @@ export function PredictionSortingWidget() {
   };
 
   const pick = (key: SortKey) => {
-    getPlatform().haptics.lightImpact();
+    haptics.lightImpact();
     setSelectedOption(key);
     closeList(true);
     cubit.sortUpcomingPredictions(key);

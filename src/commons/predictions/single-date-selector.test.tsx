@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeHaptics } from '../../platform/haptics';
-import { resetPlatform, setPlatform } from '../../platform/platform';
+import { FakeHaptics } from '../../testing/fake-platform';
 import { DateTime } from '../../utils/date-time';
 import { messageBar } from '../../utils/message-bar';
 import type { DatePickerOptions } from './date-picker-modal';
 import { CHANGE_REFUSED_MESSAGE, SingleDateSelector } from './single-date-selector';
-import { deferred, makeUpcomingCubit, renderInApp } from './test-support';
+import { deferred, makeUpcomingCubit } from '../../testing/holders';
+import { renderInApp } from '../../testing/render-in-app';
 
 const START = DateTime.local(2024, 3, 10, 0, 30);
 
@@ -20,7 +20,6 @@ interface PickerCall {
 function setUp() {
   let clock = START;
   const haptics = new FakeHaptics();
-  setPlatform({ haptics });
   const { cubit } = makeUpcomingCubit();
   const load = vi.spyOn(cubit, 'getPreviousPredictions');
   const calls: PickerCall[] = [];
@@ -34,7 +33,7 @@ function setUp() {
   });
   const show = vi.spyOn(messageBar, 'show');
   const selector = () => <SingleDateSelector pickDate={pickDate} now={() => clock} />;
-  const view = renderInApp(selector(), { upcomingCubit: cubit });
+  const view = renderInApp(selector(), { holders: { upcomingCubit: cubit }, platform: { haptics } });
   const button = screen.getByRole('button', { name: /Choose the day of the results/ });
 
   /** Taps at `at`; the picker answers `day` after `secondsOpen` seconds. */
@@ -69,7 +68,6 @@ beforeEach(() => {
 
 afterEach(() => {
   messageBar.clear();
-  resetPlatform();
 });
 
 describe('SingleDateSelector label', () => {

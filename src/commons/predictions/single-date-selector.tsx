@@ -2,8 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 
-import { useHolder } from '../holders';
-import { getPlatform } from '../../platform/platform';
+import { useHolder, usePlatform } from '../holders';
 import { fontColorWhite, red } from '../../utils/constants';
 import { DateTime } from '../../utils/date-time';
 import { messageBar } from '../../utils/message-bar';
@@ -35,6 +34,7 @@ export interface SingleDateSelectorProps {
  */
 export function SingleDateSelector({ pickDate, now = DateTime.now }: SingleDateSelectorProps) {
   const cubit = useHolder('upcomingCubit');
+  const { haptics } = usePlatform();
   const modalPicker = useDatePicker();
   const pick = pickDate ?? modalPicker;
   const [selectedDate, setSelectedDate] = useState<DateTime | null>(null);
@@ -45,7 +45,7 @@ export function SingleDateSelector({ pickDate, now = DateTime.now }: SingleDateS
 
   const onTap = async () => {
     if (pickerOpen.current) return;
-    getPlatform().haptics.lightImpact();
+    haptics.lightImpact();
     const tapTime = now();
     pickerOpen.current = true;
     let picked: DateTime | null;

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { AppUtils, assetUrl } from '../../controller/app-utils';
 import { PLACEHOLDER_LOGO_PATH, TeamLogo } from './team-logo';
-import { deferred } from './test-support';
+import { deferred } from '../../testing/holders';
 
 const placeholder = assetUrl(PLACEHOLDER_LOGO_PATH);
 

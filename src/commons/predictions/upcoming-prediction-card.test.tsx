@@ -1,42 +1,28 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 
-import { AppUtils, assetUrl, setTeamLogoFilesForTesting } from '../../controller/app-utils';
-import { fullPrediction } from '../../features/upcoming/models/test-fixtures';
-import { FakeHaptics } from '../../platform/haptics';
-import { getPlatform, resetPlatform, setPlatform } from '../../platform/platform';
+import { AppUtils, assetUrl } from '../../controller/app-utils';
+import { fullPrediction } from '../../testing/prediction-fixtures';
+import { FakeHaptics } from '../../testing/fake-platform';
 import { decodeJson } from '../../utils/json';
-import { PageOpenersContext } from '../navigation/page-openers';
-import { TabNavigatorContext } from '../navigation/tab-navigator';
 import { PLACEHOLDER_LOGO_PATH } from './team-logo';
-import { deferred, FakePageOpeners, FakeTabNavigator } from './test-support';
+import { deferred } from '../../testing/holders';
+import { FakePageOpeners, renderInApp } from '../../testing/render-in-app';
 import { UpcomingPredictionCard } from './upcoming-prediction-card';
 
 type Prediction = ReturnType<typeof fullPrediction>;
 
-function renderCard(prediction: Prediction, openers = new FakePageOpeners()) {
-  const navigator = new FakeTabNavigator();
-  render(
-    <PageOpenersContext.Provider value={openers}>
-      <TabNavigatorContext.Provider value={navigator}>
-        <UpcomingPredictionCard prediction={prediction} />
-      </TabNavigatorContext.Provider>
-    </PageOpenersContext.Provider>,
-  );
+function renderCard(prediction: Prediction, openers = new FakePageOpeners(), haptics = new FakeHaptics()) {
+  const { navigator } = renderInApp(<UpcomingPredictionCard prediction={prediction} />, {
+    openers,
+    platform: { haptics },
+  });
   return { card: screen.getByTestId('prediction-card'), navigator };
 }
 
 const texts = (elements: HTMLElement[]) => elements.map((element) => element.textContent);
 
-beforeEach(() => {
-  setTeamLogoFilesForTesting(['Ashford Albion.png', 'Kingsmere City.png']);
-  setPlatform({ haptics: new FakeHaptics() });
-});
-
-afterEach(() => {
-  setTeamLogoFilesForTesting(null);
-  resetPlatform();
-});
+vi.mock('virtual:team-logos', () => ({ teamLogoFiles: ['Ashford Albion.png', 'Kingsmere City.png'] }));
 
 describe('UpcomingPredictionCard content', () => {
   it('shows the competition, the kick-off, both teams, the pick and the probabilities', () => {
@@ -154,13 +140,13 @@ describe('UpcomingPredictionCard logos', () => {
 describe('UpcomingPredictionCard tap', () => {
   it('plays a light haptic, then opens the details of this very prediction', () => {
     const prediction = fullPrediction();
-    const haptics = getPlatform().haptics as FakeHaptics;
+    const haptics = new FakeHaptics();
     const openers = new FakePageOpeners();
     const hapticsAtOpen: number[] = [];
     vi.spyOn(openers, 'openPredictionDetails').mockImplementation(() => {
       hapticsAtOpen.push(haptics.count);
     });
-    const { card, navigator } = renderCard(prediction, openers);
+    const { card, navigator } = renderCard(prediction, openers, haptics);
 
     fireEvent.click(card);
 

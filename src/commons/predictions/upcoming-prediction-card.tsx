@@ -2,7 +2,6 @@ import { memo, type CSSProperties } from 'react';
 
 import { AppUtils } from '../../controller/app-utils';
 import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
-import { getPlatform } from '../../platform/platform';
 import {
   fontColorWhite,
   mainColor,
@@ -10,6 +9,7 @@ import {
   secondaryColor,
   secondDarkColor,
 } from '../../utils/constants';
+import { usePlatform } from '../holders';
 import { useOpenPredictionDetails } from '../navigation/page-openers';
 import { TeamLogo } from './team-logo';
 import './upcoming-prediction-card.css';
@@ -70,10 +70,11 @@ export const UpcomingPredictionCard = memo(function UpcomingPredictionCard({
   prediction,
 }: UpcomingPredictionCardProps) {
   const openPredictionDetails = useOpenPredictionDetails();
+  const { haptics } = usePlatform();
   const { odds, probabilities } = prediction;
 
   const open = () => {
-    getPlatform().haptics.lightImpact();
+    haptics.lightImpact();
     openPredictionDetails(prediction);
   };
 

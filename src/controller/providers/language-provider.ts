@@ -1,7 +1,7 @@
-import { getPlatform } from '../../platform/platform';
+import type { PreferenceKey } from '../../platform/preference-keys';
 import type { PreferenceStore } from '../../platform/preferences';
 
-export const LANGUAGE_CODE_KEY = 'language_code';
+export const LANGUAGE_CODE_KEY: PreferenceKey = 'language_code';
 
 type Listener = () => void;
 
@@ -11,7 +11,7 @@ export class LanguageProvider {
   private notifications = 0;
   private readonly listeners = new Set<Listener>();
 
-  constructor(private readonly preferences: PreferenceStore = getPlatform().preferences) {}
+  constructor(private readonly preferences: PreferenceStore) {}
 
   /** The language code of the locale, "en" at first. */
   get locale(): string {

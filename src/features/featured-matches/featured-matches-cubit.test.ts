@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeConnectivity } from '../../platform/connectivity';
-import type { DataServices } from '../../utils/data/data-services';
+import { FakeConnectivity } from '../../testing/fake-platform';
+import type { FeaturedSource } from '../../utils/data/data-services';
 import { DateTime } from '../../utils/date-time';
 import { FeaturedMatchesCubit } from './featured-matches-cubit';
 import type { FeaturedMatchesState } from './featured-matches-state';
 import { FeaturedResponse } from './models/featured-response';
-import { featuredFileObject, featuredMatchObject } from './models/test-fixtures';
+import { featuredFileObject, featuredMatchObject } from '../../testing/featured-fixtures';
 
 const NOW = DateTime.local(2024, 3, 9, 12, 0);
 
@@ -20,7 +20,7 @@ function fileWith(starts: string[]): FeaturedResponse {
 
 function setUp(load: () => Promise<FeaturedResponse>, connection: 'wifi' | 'none' = 'wifi') {
   const loadFeaturedMatches = vi.fn(load);
-  const services = { loadFeaturedMatches } as unknown as DataServices;
+  const services: FeaturedSource = { loadFeaturedMatches };
   const cubit = new FeaturedMatchesCubit(services, new FakeConnectivity(connection), () => NOW);
   const published: FeaturedMatchesState[] = [];
   cubit.subscribe(() => published.push(cubit.state));

@@ -1,7 +1,6 @@
 import type { Connectivity } from '../../platform/connectivity';
-import { getPlatform } from '../../platform/platform';
 import { Cubit } from '../../utils/cubit';
-import type { DataServices } from '../../utils/data/data-services';
+import type { FeaturedSource } from '../../utils/data/data-services';
 import { DateTime } from '../../utils/date-time';
 import { FeaturedMatchesState } from './featured-matches-state';
 
@@ -10,15 +9,12 @@ export const FEATURED_WINDOW_SECONDS = 172800;
 
 /** Loads the featured-matches file once and keeps the matches of the next 48 hours. */
 export class FeaturedMatchesCubit extends Cubit<FeaturedMatchesState> {
-  private readonly connectivity: Connectivity;
-
   constructor(
-    private readonly dataServices: DataServices,
-    connectivity?: Connectivity,
+    private readonly dataServices: FeaturedSource,
+    private readonly connectivity: Connectivity,
     private readonly now: () => DateTime = DateTime.now,
   ) {
     super(new FeaturedMatchesState());
-    this.connectivity = connectivity ?? getPlatform().connectivity;
   }
 
   /**

@@ -1,19 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeConnectivity } from '../../platform/connectivity';
-import { FakeHaptics } from '../../platform/haptics';
-import type { DataServices } from '../../utils/data/data-services';
+import { FakeConnectivity, FakeHaptics } from '../../testing/fake-platform';
+import type { PreviousPredictionsSource, UpcomingSource } from '../../utils/data/data-services';
 import { DateTime } from '../../utils/date-time';
 import type { JsonValue } from '../../utils/json';
 import type { NewPrediction } from './models/new-prediction';
-import type { Prediction } from './models/prediction';
-import { fullPrediction, pastPrediction } from './models/test-fixtures';
+import { fullPrediction, pastPrediction } from '../../testing/prediction-fixtures';
 import { MAX_SELECTIONS_MESSAGE, ONE_PER_PREDICTION_MESSAGE, UpcomingCubit } from './upcoming-cubit';
 import type { UpcomingState } from './upcoming-state';
 
-interface FakeServices {
-  loadPredictions: () => Promise<NewPrediction[]>;
-  loadPreviousPredictions: (day: string) => Promise<Prediction[]>;
-}
+type FakeServices = UpcomingSource & PreviousPredictionsSource;
 
 function kickOff(hour: number): string {
   return DateTime.local(2024, 3, 9, hour).toJson();
@@ -40,7 +35,7 @@ function setUp(services: Partial<FakeServices> = {}, connection: 'wifi' | 'none'
   };
   const haptics = new FakeHaptics();
   const connectivity = new FakeConnectivity(connection);
-  const cubit = new UpcomingCubit(fake as unknown as DataServices, { connectivity, haptics });
+  const cubit = new UpcomingCubit(fake, { connectivity, haptics });
   const published: UpcomingState[] = [];
   cubit.subscribe(() => published.push(cubit.state));
   return { cubit, published, haptics, connectivity, fake };

@@ -1,35 +1,30 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import {
-  deferred,
-  makeFeaturedCubit,
-  makeUpcomingCubit,
-  renderInApp,
-} from '../../commons/predictions/test-support';
+import { deferred, makeFeaturedCubit, makeUpcomingCubit } from '../../testing/holders';
+import { renderInApp } from '../../testing/render-in-app';
 import { AppUtils } from '../../controller/app-utils';
 import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
-import { FakeHaptics } from '../../platform/haptics';
-import { FakeInAppReview } from '../../platform/in-app-review';
-import { resetPlatform, setPlatform } from '../../platform/platform';
-import { FakePreferenceStore } from '../../platform/preferences';
+import type { PlatformServices } from '../../platform/platform';
+import { FakeHaptics, FakeInAppReview, FakePreferenceStore } from '../../testing/fake-platform';
 import { DateTime } from '../../utils/date-time';
 import { NewHome } from './new-home';
-import { predictionList } from './test-predictions';
-
-afterEach(() => resetPlatform());
+import { predictionList } from '../../testing/prediction-list';
 
 function quietReviewCheck() {
   return vi.spyOn(AppUtils, 'showRatingPopupIfTimeHasPassed').mockResolvedValue(undefined);
 }
 
-async function renderLoaded(predictions: readonly NewPrediction[]) {
+async function renderLoaded(predictions: readonly NewPrediction[], platform: Partial<PlatformServices> = {}) {
   const upcoming = makeUpcomingCubit(predictions);
   await upcoming.cubit.getPredictions();
   const featured = makeFeaturedCubit();
-  renderInApp(<NewHome />, { upcomingCubit: upcoming.cubit, featuredMatchesCubit: featured.cubit });
+  renderInApp(<NewHome />, {
+    holders: { upcomingCubit: upcoming.cubit, featuredMatchesCubit: featured.cubit },
+    platform,
+  });
   return upcoming;
 }
 
@@ -72,8 +67,7 @@ describe('NewHome: the predictions list', () => {
     upcoming.services.loadPredictions.mockReturnValue(deferred<NewPrediction[]>().promise);
     void upcoming.cubit.getPredictions();
     renderInApp(<NewHome />, {
-      upcomingCubit: upcoming.cubit,
-      featuredMatchesCubit: makeFeaturedCubit().cubit,
+      holders: { upcomingCubit: upcoming.cubit, featuredMatchesCubit: makeFeaturedCubit().cubit },
     });
 
     expect(screen.getAllByTestId('shimmer-card')).toHaveLength(5);
@@ -155,15 +149,17 @@ describe('NewHome: store-review prompt', () => {
       <StrictMode>
         <NewHome />
       </StrictMode>,
-      { upcomingCubit: upcoming.cubit, featuredMatchesCubit: featured.cubit },
+      { holders: { upcomingCubit: upcoming.cubit, featuredMatchesCubit: featured.cubit } },
     );
     await act(() => upcoming.cubit.getPredictions());
     expect(cardNames()).toHaveLength(2);
     expect(check).toHaveBeenCalledTimes(1);
-    expect(check).toHaveBeenCalledWith(expect.any(Function));
+    expect(check).toHaveBeenCalledWith(expect.any(Function), expect.anything());
 
     first.unmount();
-    renderInApp(<NewHome />, { upcomingCubit: upcoming.cubit, featuredMatchesCubit: featured.cubit });
+    renderInApp(<NewHome />, {
+      holders: { upcomingCubit: upcoming.cubit, featuredMatchesCubit: featured.cubit },
+    });
     expect(check).toHaveBeenCalledTimes(2);
   });
 
@@ -172,8 +168,7 @@ describe('NewHome: store-review prompt', () => {
     const preferences = new FakePreferenceStore({
       installationTime: DateTime.now().addHours(-49).toString(),
     });
-    setPlatform({ inAppReview: review, preferences });
-    await renderLoaded([]);
+    await renderLoaded([], { inAppReview: review, preferences });
     await waitFor(() => expect(review.requests).toBe(1));
     expect(preferences.values.get('reviewPopupShown')).toBe('true');
   });
@@ -191,8 +186,7 @@ describe('NewHome: app bar', () => {
   it('shows the centred title, and the gear gives a light haptic and opens the settings sheet at a third', async () => {
     quietReviewCheck();
     const haptics = new FakeHaptics();
-    setPlatform({ haptics });
-    await renderLoaded(predictionList(1));
+    await renderLoaded(predictionList(1), { haptics });
     expect(screen.getByText('Upcoming Matches')).toHaveClass('app-bar__title');
 
     await userEvent.click(screen.getByRole('button', { name: 'Settings' }));
@@ -201,8 +195,7 @@ describe('NewHome: app bar', () => {
     const modal = document.querySelector('ion-modal.settings-sheet') as HTMLIonModalElement;
     expect(modal.breakpoints).toEqual([0, 0.33]);
     expect(modal.initialBreakpoint).toBe(0.33);
-    const sheet = await within(modal).findByText('More settings are coming soon.');
-    expect(sheet).toBeInTheDocument();
+    expect(await within(modal).findByTestId('settings-screen')).toBeInTheDocument();
     expect(within(modal).getByText('Settings')).toHaveClass('app-bar__title');
   });
 });

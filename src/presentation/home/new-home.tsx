@@ -9,11 +9,12 @@ import { settingsSharp } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
 import { AppBarIconButton, TitleBar } from '../../commons/app-bar';
+import { BetBuilderFloatingActionButton } from '../../commons/predictions/betbuilder/bet-builder-floating-action-button';
 import { FeaturedMatchesWidget } from '../../commons/predictions/featured-matches-widget';
 import { PredictionSortingWidget } from '../../commons/predictions/prediction-sorting-widget';
-import { useHolder } from '../../commons/holders';
+import { useHolder, usePlatform } from '../../commons/holders';
 import { AppUtils } from '../../controller/app-utils';
-import { getPlatform } from '../../platform/platform';
+import type { PlatformServices } from '../../platform/platform';
 import { useCubitState } from '../../utils/cubit';
 import { LazyPage } from '../../commons/lazy-page';
 import { UpcomingPredictionsView } from './upcoming-predictions-view';
@@ -33,15 +34,16 @@ function logError(error: unknown): void {
 }
 
 /** Asks for the store review when its time has come (at most once per installation). */
-function askForReviewWhenDue(): void {
+function askForReviewWhenDue({ preferences, inAppReview }: PlatformServices): void {
   AppUtils.showRatingPopupIfTimeHasPassed(() => {
-    AppUtils.showRateTheApp().catch(logError);
-  }).catch(logError);
+    AppUtils.showRateTheApp(inAppReview).catch(logError);
+  }, preferences).catch(logError);
 }
 
 /** The page of the Matches tab: the featured section, the sorting control and the upcoming matches. */
 export function NewHome() {
   const upcomingCubit = useHolder('upcomingCubit');
+  const platform = usePlatform();
   const { isLoading, predictions } = useCubitState(upcomingCubit);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const reviewAsked = useRef(false);
@@ -50,11 +52,11 @@ export function NewHome() {
     // Once per page, also when the effect runs twice on mount in development.
     if (reviewAsked.current) return;
     reviewAsked.current = true;
-    askForReviewWhenDue();
-  }, []);
+    askForReviewWhenDue(platform);
+  }, [platform]);
 
   const openSettings = () => {
-    getPlatform().haptics.lightImpact();
+    platform.haptics.lightImpact();
     setSettingsOpen(true);
   };
 
@@ -88,6 +90,7 @@ export function NewHome() {
           <UpcomingPredictionsView isLoading={isLoading} predictions={predictions} />
         </div>
       </IonContent>
+      <BetBuilderFloatingActionButton />
       <IonModal
         className="settings-sheet"
         isOpen={settingsOpen}

@@ -9,10 +9,10 @@ import {
   type ReactNode,
 } from 'react';
 
+import { usePlatform } from '../../commons/holders';
 import { HistoryBackSync } from '../../commons/navigation/history-back-sync';
 import { TabNavigatorContext, type TabNavigator } from '../../commons/navigation/tab-navigator';
 import { TabStackStore } from '../../commons/navigation/tab-stack-store';
-import { getPlatform } from '../../platform/platform';
 import { TabBar, type TabBarItem } from './tab-bar';
 import { TabStackView } from './tab-stack-view';
 import '../../theme/shell.css';
@@ -61,6 +61,7 @@ export function CustomPersistentTabView({ tabs, initialTab, prefetch }: CustomPe
   const selectedRef = useRef(selected);
   const [history] = useState(() => new HistoryBackSync(store, () => selectedRef.current));
   const idPrefix = useId();
+  const { haptics } = usePlatform();
 
   useLayoutEffect(() => {
     selectedRef.current = selected;
@@ -83,7 +84,7 @@ export function CustomPersistentTabView({ tabs, initialTab, prefetch }: CustomPe
   );
 
   const select = (tab: number) => {
-    getPlatform().haptics.lightImpact();
+    haptics.lightImpact();
     if (tab === selected) {
       // Tapping the tab on screen again goes back to its first page.
       const popped = store.popToRoot(tab);

@@ -52,12 +52,27 @@ async function readList<T>(elements: JsonValue[], read: (obj: Map<string, JsonVa
   return list;
 }
 
+/** Where the upcoming predictions come from. */
+export interface UpcomingSource {
+  loadPredictions(): Promise<NewPrediction[]>;
+}
+
+/** Where the past predictions of a day come from; the day is given as "yyyy-MM-dd". */
+export interface PreviousPredictionsSource {
+  loadPreviousPredictions(day: string): Promise<Prediction[]>;
+}
+
+/** Where the featured-matches file comes from. */
+export interface FeaturedSource {
+  loadFeaturedMatches(): Promise<FeaturedResponse>;
+}
+
 /**
  * The app's network client. It holds its settings and nothing else: no cache, no retry, no time-out of
  * its own. Callers check the connection before they call it. Every request bypasses the HTTP cache
  * (`cache: 'no-store'`): a refresh must reach the service even when it answers with cacheable headers.
  */
-export class DataServices {
+export class DataServices implements UpcomingSource, PreviousPredictionsSource, FeaturedSource {
   readonly backendBaseUrl: string;
   readonly featuredMatchesUrl: string;
   readonly predictionApiBaseUrl: string;
