@@ -51,7 +51,7 @@ describe('PreviousPredictionCard', () => {
       '12 0% 1.00',
     ]);
     expect(shown.map((c) => c.marked)).toEqual([false, false, false, false, true, false]);
-    expect(shown[0].probabilityColor).toBe(rgb(AppUtils.determineColor(0.65)));
+    expect(shown[0]?.probabilityColor).toBe(rgb(AppUtils.determineColor(0.65)));
   });
 
   it('writes the double chances in the ordinary grey whatever their probability', () => {
