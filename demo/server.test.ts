@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_API_KEY, DEMO_HOST, DEMO_PORT } from '../src/utils/demo-defaults';
 import { upcomingPredictions } from './upcoming';
-import { writeJson } from './json-text';
+import { type JsonObject, writeJson } from './json-text';
 import { type DemoFault, type DemoServer, type DemoSource, startDemoServer } from './server';
 
 const KEY = DEMO_API_KEY;
@@ -111,7 +111,8 @@ describe('upcoming predictions', () => {
     expect(text).toMatch(ODDS_ORDER);
 
     const list = JSON.parse(text) as Json[];
-    expect(list.length).toBeGreaterThanOrEqual(150);
+    // The week's 150 to 250 matches, less the few of this morning that have kicked off.
+    expect(list.length).toBeGreaterThanOrEqual(130);
     expect(list.length).toBeLessThanOrEqual(250);
     const first = list[0] as Json;
     expect(Object.keys(first)).toEqual(UPCOMING_KEYS);
@@ -133,7 +134,7 @@ describe('upcoming predictions', () => {
     expect(
       list.every((p) => WALL_CLOCK.test(String(p.start_date)) && WALL_CLOCK.test(String(p.last_updated_at))),
     ).toBe(true);
-    expect(list.some((p) => new Date(`${String(p.start_date)}Z`) < NOW)).toBe(true);
+    expect(list.every((p) => String(p.start_date) >= '2026-03-09T10:00:00')).toBe(true);
     expect(list.some((p) => String(p.home_team).length > 25)).toBe(true);
 
     const markets = list.flatMap((p) => p.alternate_markets as Json[]);
@@ -153,10 +154,47 @@ describe('upcoming predictions', () => {
     expect(markets.some((m) => m.odd === 0)).toBe(true);
   });
 
-  it('is the same for the same seed and day', () => {
+  it('is the same for the same seed and hour', () => {
     expect(writeJson(upcomingPredictions(7, NOW))).toBe(
-      writeJson(upcomingPredictions(7, new Date('2026-03-09T23:59:00Z'))),
+      writeJson(upcomingPredictions(7, new Date('2026-03-09T10:59:59Z'))),
     );
+  });
+
+  it.each(['00:00', '10:07', '19:50', '23:40'])(
+    'at %s starts from the current hour and keeps each match as it was at midnight',
+    (time) => {
+      const hour = `2026-03-09T${time.slice(0, 2)}:00:00`;
+      const wholeDay = upcomingPredictions(7, new Date('2026-03-09T00:00:00Z'));
+      const list = upcomingPredictions(7, new Date(`2026-03-09T${time}:00Z`));
+      const startOf = (p: JsonObject) => String(p.get('start_date'));
+      expect(list.length).toBeGreaterThan(0);
+      expect(list.every((p) => startOf(p) >= hour)).toBe(true);
+      // Nothing that kicks off in the current hour or later is left out, and nothing changes.
+      expect(writeJson(list)).toBe(writeJson(wholeDay.filter((p) => startOf(p) >= hour)));
+      if (time === '23:40') {
+        expect(list.filter((p) => startOf(p).startsWith('2026-03-09')).length).toBeLessThan(
+          wholeDay.filter((p) => startOf(p).startsWith('2026-03-09')).length,
+        );
+      }
+    },
+  );
+
+  it('serves the list of the current hour as the clock moves on', async () => {
+    let clock = new Date('2026-03-09T08:30:00Z');
+    const moving = await startDemoServer({ port: 0, seed: 7, now: () => clock });
+    try {
+      const starts = async () =>
+        ((await (await fetch(`${moving.url}/backend/predictions/upcoming`)).json()) as Json[]).map((p) =>
+          String(p.start_date),
+        );
+      expect((await starts()).every((s) => s >= '2026-03-09T08:00:00')).toBe(true);
+      clock = new Date('2026-03-09T21:10:00Z');
+      const later = await starts();
+      expect(later.every((s) => s >= '2026-03-09T21:00:00')).toBe(true);
+      expect(later.length).toBeLessThan(upcomingPredictions(7, new Date('2026-03-09T08:30:00Z')).length);
+    } finally {
+      await moving.close();
+    }
   });
 });
 

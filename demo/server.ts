@@ -165,12 +165,12 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
   const streams = new Set<ServerResponse>();
   const timers = new Set<NodeJS.Timeout>();
 
-  // The upcoming list depends only on the seed and the UTC day: keep the text of the current day.
-  let upcomingCache: { day: string; value: JsonObject[] } | null = null;
+  // The upcoming list depends only on the seed and the UTC hour: keep the list of the current hour.
+  let upcomingCache: { hour: string; value: JsonObject[] } | null = null;
   const upcoming = (): JsonObject[] => {
     const at = now();
-    const day = at.toISOString().slice(0, 10);
-    if (upcomingCache?.day !== day) upcomingCache = { day, value: upcomingPredictions(seed, at) };
+    const hour = at.toISOString().slice(0, 13);
+    if (upcomingCache?.hour !== hour) upcomingCache = { hour, value: upcomingPredictions(seed, at) };
     return upcomingCache.value;
   };
 

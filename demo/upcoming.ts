@@ -1,6 +1,6 @@
 /** The upcoming predictions, in the backend's form. */
 import { DEMO_COMPETITIONS } from './clubs';
-import { DAY, KICK_OFF_SLOTS, MINUTE, utcDayStart, utcWallText } from './dates';
+import { DAY, HOUR, KICK_OFF_SLOTS, MINUTE, utcDayStart, utcWallText } from './dates';
 import { type JsonObject, obj, real } from './json-text';
 import { alternateMarkets } from './markets';
 import { matchModel } from './match-model';
@@ -55,12 +55,20 @@ function upcomingFixtures(rng: Random, today: number): Fixture[] {
 }
 
 /**
- * The upcoming predictions of the day of `now` (UTC), in the backend's form: kick-offs from the
- * start of today to six days ahead, in no particular order. One record (the first of tomorrow) has
- * the id 9007199254740993.
+ * The upcoming predictions at `now`, in the backend's form: kick-offs from the start of the current
+ * (UTC) hour to six days after today, in no particular order. The day's fixtures are drawn once for the
+ * whole day and those that kicked off before the current hour are left out, so a match keeps its id and
+ * its numbers all day. One record (the first of tomorrow) has the id 9007199254740993.
  */
 export function upcomingPredictions(seed: number, now: Date): JsonObject[] {
-  const today = utcDayStart(now.getTime());
+  const from = Math.floor(now.getTime() / HOUR) * HOUR;
+  return upcomingOfDay(seed, utcDayStart(now.getTime()))
+    .filter(({ kickOff }) => kickOff >= from)
+    .map(({ record }) => record);
+}
+
+/** Every upcoming prediction of the day that starts at `today` (00:00 UTC), with its kick-off. */
+function upcomingOfDay(seed: number, today: number): { kickOff: number; record: JsonObject }[] {
   const rng = new Random(seed, 'upcoming');
   const facts = teamFacts(seed);
   const fixtures = upcomingFixtures(rng, today);
@@ -82,7 +90,7 @@ export function upcomingPredictions(seed: number, now: Date): JsonObject[] {
     const id: bigint | number = i === bigIdIndex ? BIG_ID : idBase + i * 5 + rng.int(0, 4);
     const distance = Math.round(Math.hypot(home.town[0] - away.town[0], home.town[1] - away.town[1]));
     const updated = today - rng.int(20, 900) * MINUTE - rng.int(0, 59) * 1000;
-    return obj([
+    const record = obj([
       ['id', id],
       ['home_team', fixture.home],
       ['away_team', fixture.away],
@@ -120,5 +128,6 @@ export function upcomingPredictions(seed: number, now: Date): JsonObject[] {
         ]),
       ],
     ]);
+    return { kickOff: fixture.kickOff, record };
   });
 }
