@@ -59,7 +59,7 @@ export function jsonKind(value: JsonValue): string {
   return Array.isArray(value) ? 'a list' : 'an object';
 }
 
-function missing(key: string): JsonFieldError {
+export function missing(key: string): JsonFieldError {
   return new JsonFieldError(`Missing required "${key}"`);
 }
 
@@ -72,8 +72,11 @@ function notAnInteger(key: string, value: number): JsonFieldError {
 }
 
 // ---- integers ----
+//
+// The `to…` readers below take a member that is present and not null; the `require…`, `optional…` and
+// `…Or` readers add the handling of an absent member. Declared records (json-record.ts) use the former.
 
-function toInt(key: string, value: JsonValue): number {
+export function toInt(key: string, value: JsonValue): number {
   if (typeof value === 'bigint') {
     const n = Number(value);
     if (Number.isSafeInteger(n)) return n;
@@ -100,17 +103,21 @@ export function intOr(obj: JsonObject, key: string, fallback: number): number {
 }
 
 /** A 64-bit identifier, kept exactly. */
-export function requireBigInt(obj: JsonObject, key: string): bigint {
-  const value = obj.get(key);
-  if (value === undefined || value === null) throw missing(key);
+export function toBigInt(key: string, value: JsonValue): bigint {
   if (typeof value === 'bigint') return value;
   if (typeof value === 'number') throw notAnInteger(key, value);
   throw invalid(key, 'an integer', value);
 }
 
+export function requireBigInt(obj: JsonObject, key: string): bigint {
+  const value = obj.get(key);
+  if (value === undefined || value === null) throw missing(key);
+  return toBigInt(key, value);
+}
+
 // ---- reals ----
 
-function toReal(key: string, value: JsonValue): number {
+export function toReal(key: string, value: JsonValue): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'bigint') return Number(value);
   throw invalid(key, 'a number', value);
@@ -138,9 +145,12 @@ export function realOr(obj: JsonObject, key: string, fallback: number): number {
  */
 export function realMap(obj: JsonObject, key: string): Map<string, number> {
   const value = obj.get(key);
-  const result = new Map<string, number>();
-  if (value === undefined || value === null) return result;
+  return value === undefined || value === null ? new Map() : toRealMap(key, value);
+}
+
+export function toRealMap(key: string, value: JsonValue): Map<string, number> {
   if (!(value instanceof Map)) throw invalid(key, 'an object', value);
+  const result = new Map<string, number>();
   for (const [name, member] of value) {
     if (typeof member === 'number') result.set(name, member);
     else if (typeof member === 'bigint') result.set(name, Number(member));
@@ -156,25 +166,25 @@ export function realMap(obj: JsonObject, key: string): Map<string, number> {
 
 // ---- texts ----
 
+export function toText(key: string, value: JsonValue): string {
+  if (typeof value !== 'string') throw invalid(key, 'a text', value);
+  return value;
+}
+
 export function requireText(obj: JsonObject, key: string): string {
   const value = obj.get(key);
   if (value === undefined || value === null) throw missing(key);
-  if (typeof value !== 'string') throw invalid(key, 'a text', value);
-  return value;
+  return toText(key, value);
 }
 
 export function optionalText(obj: JsonObject, key: string): string | null {
   const value = obj.get(key);
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw invalid(key, 'a text', value);
-  return value;
+  return value === undefined || value === null ? null : toText(key, value);
 }
 
 export function textOr(obj: JsonObject, key: string, fallback: string): string {
   const value = obj.get(key);
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') throw invalid(key, 'a text', value);
-  return value;
+  return value === undefined || value === null ? fallback : toText(key, value);
 }
 
 /**
@@ -183,13 +193,16 @@ export function textOr(obj: JsonObject, key: string, fallback: string): string {
  */
 export function anyAsText(obj: JsonObject, key: string): string {
   const value = obj.get(key);
-  if (value === undefined || value === null) return 'null';
+  return value === undefined || value === null ? 'null' : valueAsText(value);
+}
+
+export function valueAsText(value: JsonValue): string {
   return typeof value === 'string' ? value : encodeJson(value);
 }
 
 // ---- date-times ----
 
-function toDateTime(key: string, value: JsonValue): DateTime {
+export function toDateTime(key: string, value: JsonValue): DateTime {
   if (typeof value !== 'string') throw invalid(key, 'a date-time text', value);
   try {
     return DateTime.parse(value);
@@ -218,14 +231,21 @@ export function dateTimeOr(obj: JsonObject, key: string, fallback: () => DateTim
 /** The object of `key`; absent gives an empty object, so that the record takes its defaults. */
 export function objectOr(obj: JsonObject, key: string): JsonObject {
   const value = obj.get(key);
-  if (value === undefined || value === null) return new Map();
+  return value === undefined || value === null ? new Map() : toObject(key, value);
+}
+
+export function toObject(key: string, value: JsonValue): JsonObject {
   if (!(value instanceof Map)) throw invalid(key, 'an object', value);
   return value;
 }
 
 /** The record of `key`, read from an empty object when absent; its failures carry `key` in their path. */
 export function recordOr<T>(obj: JsonObject, key: string, read: (object: JsonObject) => T): T {
-  const object = objectOr(obj, key);
+  return readNested(key, objectOr(obj, key), read);
+}
+
+/** Reads the record of member `key`; its failures carry `key` in their path. */
+export function readNested<T>(key: string, object: JsonObject, read: (object: JsonObject) => T): T {
   try {
     return read(object);
   } catch (error) {
@@ -233,7 +253,8 @@ export function recordOr<T>(obj: JsonObject, key: string, read: (object: JsonObj
   }
 }
 
-function readList<T>(key: string, value: JsonValue, read: (object: JsonObject) => T): T[] {
+/** The records of the list member `key`, in order. Each element must be an object. */
+export function toRecordList<T>(key: string, value: JsonValue, read: (object: JsonObject) => T): T[] {
   if (!Array.isArray(value)) throw invalid(key, 'a list', value);
   const result: T[] = [];
   for (let i = 0; i < value.length; i++) {
@@ -253,14 +274,14 @@ function readList<T>(key: string, value: JsonValue, read: (object: JsonObject) =
 /** The records of the list `key`, in order; absent gives an empty list. Each element must be an object. */
 export function listOf<T>(obj: JsonObject, key: string, read: (object: JsonObject) => T): T[] {
   const value = obj.get(key);
-  return value === undefined || value === null ? [] : readList(key, value, read);
+  return value === undefined || value === null ? [] : toRecordList(key, value, read);
 }
 
 /** Like `listOf`, but the list must be present. */
 export function requireListOf<T>(obj: JsonObject, key: string, read: (object: JsonObject) => T): T[] {
   const value = obj.get(key);
   if (value === undefined || value === null) throw missing(key);
-  return readList(key, value, read);
+  return toRecordList(key, value, read);
 }
 
 // ---- writing ----

@@ -3,7 +3,11 @@ import { DateTime } from '../../../utils/date-time';
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../../utils/json';
 import { FeaturedMatchModel } from './featured-match-model';
 import { FeaturedResponse } from './featured-response';
-import { featuredFileJson, featuredFileObject, featuredMatchObject } from './test-fixtures';
+import {
+  featuredFileJson,
+  featuredFileObject,
+  featuredMatchObject,
+} from '../../../testing/featured-fixtures';
 
 function decodeObject(text: string): JsonObject {
   const value = decodeJson(text);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, type JsonObject } from '../../../utils/json';
 import { Encounter } from './encounter';
 import { H2HStats } from './h2h-stats';
-import { fullPredictionObject } from './test-fixtures';
+import { fullPredictionObject } from '../../../testing/prediction-fixtures';
 
 function decodeObject(text: string): JsonObject {
   const value = decodeJson(text);

@@ -8,7 +8,7 @@ import { visit } from 'jsonc-parser';
 import { bench, describe } from 'vitest';
 import { decodeJson, type JsonObject } from '../../../utils/json';
 import { NewPrediction } from './new-prediction';
-import { fullPredictionListJson } from './test-fixtures';
+import { fullPredictionListJson } from '../../../testing/prediction-fixtures';
 
 const text = fullPredictionListJson(500);
 const decoded = decodeJson(text) as JsonObject[];

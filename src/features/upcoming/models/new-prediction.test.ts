@@ -12,7 +12,7 @@ import {
   fullPredictionObject,
   LARGE_ID,
   type JsonOverrides,
-} from './test-fixtures';
+} from '../../../testing/prediction-fixtures';
 
 const KEY_ORDER = [
   'id',

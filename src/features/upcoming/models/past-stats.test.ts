@@ -3,7 +3,7 @@ import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../.
 import { PastEncounter } from './past-encounter';
 import { PastStats } from './past-stats';
 import { TeamStats } from './team-stats';
-import { fullPredictionObject } from './test-fixtures';
+import { fullPredictionObject } from '../../../testing/prediction-fixtures';
 
 function decodeObject(text: string): JsonObject {
   const value = decodeJson(text);

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../utils/date-time';
 import type { JsonObject, JsonValue } from '../../../utils/json';
 import { Prediction } from './prediction';
-import { LARGE_ID, pastPrediction, pastPredictionObject, type JsonOverrides } from './test-fixtures';
+import {
+  LARGE_ID,
+  pastPrediction,
+  pastPredictionObject,
+  type JsonOverrides,
+} from '../../../testing/prediction-fixtures';
 
 describe('Prediction.fromJson', () => {
   it('reads and keeps the members of a past prediction', () => {
@@ -25,21 +30,23 @@ describe('Prediction.fromJson', () => {
   });
 
   it('does not keep the members that are only checked', () => {
-    expect(Object.keys(pastPrediction())).toEqual([
-      'homeTeam',
-      'awayTeam',
-      'id',
-      'competitionName',
-      'prediction',
-      'competitionCluster',
-      'homeStrength',
-      'status',
-      'awayStrength',
-      'result',
-      'startDate',
-      'probabilities',
-      'odds',
-    ]);
+    expect(Object.keys(pastPrediction()).sort()).toEqual(
+      [
+        'homeTeam',
+        'awayTeam',
+        'id',
+        'competitionName',
+        'prediction',
+        'competitionCluster',
+        'homeStrength',
+        'status',
+        'awayStrength',
+        'result',
+        'startDate',
+        'probabilities',
+        'odds',
+      ].sort(),
+    );
   });
 
   it.each<[string, JsonOverrides, Partial<Record<keyof Prediction, unknown>>]>([
