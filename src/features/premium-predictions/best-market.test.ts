@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { calculateBestPrediction, formatClasicMarket } from './best-market';
-import { pick, type PickFields } from './test-picks';
+import { pick, type PickFields } from '../../testing/premium-picks';
 
 const HOME = 'Ashford Albion Athletic Football Club'; // longer than 25 characters: always written in full
 const AWAY = 'Kingsmere City';

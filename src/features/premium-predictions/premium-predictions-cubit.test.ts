@@ -4,7 +4,7 @@ import { DateTime } from '../../utils/date-time';
 import type { NewPrediction } from '../upcoming/models/new-prediction';
 import { PremiumPredictionsCubit } from './premium-predictions-cubit';
 import type { PremiumPredictionsState } from './premium-predictions-state';
-import { pick, type PickFields } from './test-picks';
+import { pick, type PickFields } from '../../testing/premium-picks';
 
 // A zone two hours ahead of UTC all year round.
 const savedTz = process.env.TZ;

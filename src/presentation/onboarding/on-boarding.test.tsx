@@ -1,9 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppUtils } from '../../controller/app-utils';
-import { Composition, CompositionProvider, defaultFactories } from '../../composition';
-import { fakePlatform, FakePreferenceStore, FakePushMessaging } from '../../testing/fake-platform';
+import { FakePreferenceStore, FakePushMessaging } from '../../testing/fake-platform';
+import { renderInApp } from '../../testing/render-in-app';
 import OnBoarding from './on-boarding';
 
 let push: FakePushMessaging;
@@ -19,12 +19,9 @@ beforeEach(() => {
 });
 
 function renderOnBoarding() {
-  const platform = fakePlatform({ pushMessaging: push, preferences });
-  return render(
-    <CompositionProvider composition={new Composition(defaultFactories(), platform)}>
-      <OnBoarding onFinished={onFinished} />
-    </CompositionProvider>,
-  );
+  return renderInApp(<OnBoarding onFinished={onFinished} />, {
+    platform: { pushMessaging: push, preferences },
+  });
 }
 
 const layer = () => screen.queryByTestId('permission-layer');

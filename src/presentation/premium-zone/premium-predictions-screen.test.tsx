@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
 import { PremiumPredictionsCubit } from '../../features/premium-predictions/premium-predictions-cubit';
-import { pick } from '../../features/premium-predictions/test-picks';
+import { pick } from '../../testing/premium-picks';
 import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
 import { FakeHaptics } from '../../testing/fake-platform';
 import { makeUpcomingCubit } from '../../testing/holders';

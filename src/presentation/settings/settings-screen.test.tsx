@@ -1,10 +1,10 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Composition, CompositionProvider, defaultFactories } from '../../composition';
 import { NotificationsCubit } from '../../features/notifications/notifications-cubit';
-import { fakePlatform, FakePushMessaging, FakeShareSheet } from '../../testing/fake-platform';
+import { FakePushMessaging, FakeShareSheet } from '../../testing/fake-platform';
+import { renderInApp } from '../../testing/render-in-app';
 import { messageBar } from '../../utils/message-bar';
 import { SettingsScreen } from './settings-screen';
 
@@ -20,18 +20,10 @@ beforeEach(() => {
 afterEach(() => messageBar.clear());
 
 function renderSettings() {
-  return render(
-    <CompositionProvider
-      composition={
-        new Composition(
-          { ...defaultFactories(), notificationsCubit: () => cubit },
-          fakePlatform({ pushMessaging: push, share }),
-        )
-      }
-    >
-      <SettingsScreen />
-    </CompositionProvider>,
-  );
+  return renderInApp(<SettingsScreen />, {
+    holders: { notificationsCubit: cubit },
+    platform: { pushMessaging: push, share },
+  });
 }
 
 const rowTitles = () => screen.getAllByRole('listitem').map((row) => row.textContent);

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { pick } from '../../../features/premium-predictions/test-picks';
+import { pick } from '../../../testing/premium-picks';
 import { AccumulatorPredictionCard } from './accumulator-prediction-card';
 import { PremiumPredictionCard } from './premium-prediction-card';
 

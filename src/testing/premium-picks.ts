@@ -1,6 +1,6 @@
-import type { JsonObject, JsonValue } from '../../utils/json';
-import type { NewPrediction } from '../upcoming/models/new-prediction';
-import { fullPrediction } from '../../testing/prediction-fixtures';
+import type { JsonObject, JsonValue } from '../utils/json';
+import type { NewPrediction } from '../features/upcoming/models/new-prediction';
+import { fullPrediction } from './prediction-fixtures';
 
 export interface PickFields {
   id?: number;
