@@ -1,18 +1,10 @@
 import type { Analytics } from '../../platform/analytics';
 import { Cubit } from '../../utils/cubit';
-
-/** The analytics holder's state never changes. */
-export class AnalyticsState {
-  static readonly instance = new AnalyticsState();
-  private constructor() {}
-  equals(other: AnalyticsState): boolean {
-    return other === this;
-  }
-}
+import { AnalyticsState } from './analytics-state';
 
 export class AnalyticsCubit extends Cubit<AnalyticsState> {
   constructor(private readonly analytics: Analytics) {
-    super(AnalyticsState.instance);
+    super(new AnalyticsState());
   }
 
   /** Sends an analytics event with this name and no parameters. */
