@@ -1,10 +1,55 @@
-import { schoolOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { eyeOutline, timerOutline } from 'ionicons/icons';
+import { useMemo } from 'react';
 
-import { ComingSoonPage } from '../../commons/coming-soon-page';
+import { ArticleViewsCounter } from '../../commons/learning-center/article-views-counter';
+import { CustomTag } from '../../commons/learning-center/custom-tag';
+import { ImageContainer } from '../../commons/learning-center/image-container';
+import { assetUrl } from '../../controller/app-utils';
+import type { Article } from '../../features/learning-center/models/article';
+import { getAppArticles } from '../../features/learning-center/models/get-app-articles';
+import { HtmlBlocks } from './html-blocks';
+import './article-screen.css';
 
-/** The page of the "Tutorial" tab. */
-export function ArticleScreen() {
+const TRANSLUCENT_GREY = 'rgba(120, 120, 120, 0.55)';
+const LIGHT_GREY = '#eeeeee';
+
+export interface ArticleScreenProps {
+  /** The article to show; the first of the catalogue when none is given (the Tutorial tab's page). */
+  article?: Article;
+}
+
+/** One article: its picture behind everything, the headline over it and the body on a white panel. */
+export function ArticleScreen({ article: given }: ArticleScreenProps) {
+  const article = useMemo(() => given ?? getAppArticles()[0]!, [given]);
   return (
-    <ComingSoonPage title="Tutorial" icon={schoolOutline} message="The betting tutorial is coming soon." />
+    <ImageContainer imageAsset={article.imageAsset} className="article-screen">
+      <div className="article-screen__scroll" data-testid="article-screen">
+        <header className="article-screen__headline">
+          <CustomTag backgroundColor={TRANSLUCENT_GREY} color="#ffffff">
+            {article.category}
+          </CustomTag>
+          <h1 className="article-screen__title">{article.title}</h1>
+          <p className="article-screen__subtitle">{article.subtitle}</p>
+        </header>
+        <article className="article-screen__panel">
+          <div className="article-screen__tags" data-testid="article-tags">
+            <CustomTag backgroundColor="#000000" color="#ffffff">
+              <img className="article-screen__author-image" src={assetUrl(article.authorImage)} alt="" />
+              {article.author}
+            </CustomTag>
+            <CustomTag backgroundColor={LIGHT_GREY} color="#1c2025">
+              <IonIcon icon={timerOutline} aria-hidden="true" />
+              {`${article.readMinutes} mins`}
+            </CustomTag>
+            <CustomTag backgroundColor={LIGHT_GREY} color="#1c2025">
+              <IonIcon icon={eyeOutline} aria-hidden="true" />
+              <ArticleViewsCounter createdAt={article.createdAt} views={article.views} />
+            </CustomTag>
+          </div>
+          <HtmlBlocks html={article.body} className="article-screen__body" />
+        </article>
+      </div>
+    </ImageContainer>
   );
 }
