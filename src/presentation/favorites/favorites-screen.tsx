@@ -1,10 +1,99 @@
-import { heartOutline } from 'ionicons/icons';
+import { IonContent, IonIcon } from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ComingSoonPage } from '../../commons/coming-soon-page';
+import { TitleBar } from '../../commons/app-bar';
+import { useHolder, usePlatform } from '../../commons/holders';
+import { AppDialog } from '../../commons/predictions/details/app-dialog';
+import { UpcomingPredictionCard } from '../../commons/predictions/upcoming-prediction-card';
+import { useCubitState } from '../../utils/cubit';
+import { useShownAgain } from './use-shown-again';
+import '../../commons/predictions/details/app-dialog.css';
+import '../../theme/pages.css';
+import './favorites-screen.css';
 
-/** The page of the "Favorites" tab. */
+/** The page of the "Favorites" tab: the starred matches, newest first, and a way to delete them all. */
 export function FavoritesScreen() {
+  const favoritesCubit = useHolder('favoritesCubit');
+  const { haptics } = usePlatform();
+  const { favoriteMatches } = useCubitState(favoritesCubit);
+  const [unreadable, setUnreadable] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+
+  // Reloaded from the store when the page is first shown, each time it is shown again and after the
+  // confirmation dialog has closed; never on every render (each reload publishes a new list).
+  const reload = useCallback(() => {
+    void favoritesCubit.getFavoriteMatches().then(() => setUnreadable(favoritesCubit.storedListUnreadable));
+  }, [favoritesCubit]);
+
+  useEffect(reload, [reload]);
+  useShownAgain(root, reload);
+
+  const showConfirmResetDialog = () => {
+    haptics.lightImpact();
+    setConfirming(true);
+  };
+
+  const closeDialog = () => {
+    setConfirming(false);
+    reload();
+  };
+
+  const reset = () => {
+    void favoritesCubit.resetFavorites();
+    closeDialog();
+  };
+
+  // While the stored text cannot be read the list shows empty, and the reset stays reachable as the way out.
+  const shown = unreadable ? [] : favoriteMatches;
+  const canReset = shown.length > 0 || unreadable;
+
   return (
-    <ComingSoonPage title="Favorites" icon={heartOutline} message="Your favourite matches are coming soon." />
+    <div ref={root} className="favorites-screen">
+      <TitleBar title="My Favorites" />
+      <IonContent className="dark-content">
+        {shown.length === 0 ? (
+          <div className="favorites-empty" data-testid="favorites-empty">
+            <p className="favorites-empty__title">No Shooting Stars in Velora&apos;s Favorites?</p>
+            <p className="favorites-empty__text">Time to Add a Match from the &apos;Matches&apos; Tab!</p>
+          </div>
+        ) : (
+          <div className="favorites-list" data-testid="favorites-list">
+            {shown.map((prediction) => (
+              <UpcomingPredictionCard key={prediction.id.toString()} prediction={prediction} />
+            ))}
+            <div className="favorites-list__after" />
+          </div>
+        )}
+      </IonContent>
+      {canReset && (
+        <button
+          type="button"
+          className="favorites-reset"
+          aria-label="Delete all favorites"
+          onClick={showConfirmResetDialog}
+        >
+          <IonIcon icon={trashOutline} aria-hidden="true" />
+        </button>
+      )}
+      {confirming && (
+        <AppDialog
+          title="Favorites Delete Confirmation"
+          body="Are you sure you want to delete all favorites?"
+          onDismiss={closeDialog}
+          actions={
+            <>
+              <button type="button" className="app-dialog__text-button" onClick={closeDialog}>
+                Cancel
+              </button>
+              <button type="button" className="app-dialog__text-button" onClick={reset}>
+                Reset
+              </button>
+            </>
+          }
+        />
+      )}
+    </div>
   );
 }

@@ -1,0 +1,41 @@
+import { IonModal } from '@ionic/react';
+import { useRef, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
+
+import { useCubitState } from '../../../utils/cubit';
+import { useHolder } from '../../holders';
+import { betBuilderSheetHeight, BetBuilderWidget } from './bet-builder-widget';
+import './bet-builder-sheet.css';
+
+export interface BetBuilderSheetProps {
+  /** The sheet has gone (by any way of closing it). */
+  onClosed: () => void;
+}
+
+/**
+ * The slip as a modal bottom sheet over the whole app, tab bar included. It is as tall as its content asks
+ * and never taller than the screen; beyond that its content scrolls.
+ */
+export function BetBuilderSheet({ onClosed }: BetBuilderSheetProps) {
+  const upcomingCubit = useHolder('upcomingCubit');
+  const { betBuilder } = useCubitState(upcomingCubit);
+  const modal = useRef<HTMLIonModalElement>(null);
+  const closeSheet = () => void modal.current?.dismiss();
+  const style = { '--height': `min(${betBuilderSheetHeight(betBuilder.length)}px, 100%)` } as CSSProperties;
+
+  return createPortal(
+    <IonModal
+      ref={modal}
+      isOpen
+      className="bet-builder-sheet"
+      style={style}
+      onDidDismiss={onClosed}
+      aria-label="Velora Builder"
+    >
+      <BetBuilderWidget closeSheet={closeSheet} />
+    </IonModal>,
+    document.querySelector('ion-app') ?? document.body,
+  );
+}
+
+export default BetBuilderSheet;

@@ -1,0 +1,44 @@
+import { CustomButton } from '../../custom-button';
+import { AppDialog } from './app-dialog';
+
+export interface InfoDialogText {
+  title: string;
+  /** Two lines; the first ends with a space before the line break. */
+  body: string;
+}
+
+export const STRENGTH_DIALOG: InfoDialogText = {
+  title: 'Team Strength Overview:',
+  body:
+    'A team strength rating above 1.5 is a good sign, while anything below 1.0 might not be as strong. \n' +
+    "Each team's individual rating matters here. If a team's rating drops below 1.0, it's a bit on the " +
+    "weaker side. When the combined strength of both teams adds up to 4, we're expecting a match with " +
+    'more than 2.5 goals. And if it reaches 6, brace yourself for an exciting stellar game with an ' +
+    'anticipated goal count of over 3.5 goals!',
+};
+
+export const ALTERNATIVE_MARKETS_DIALOG: InfoDialogText = {
+  title: "Velora's Alternative Markets:",
+  body:
+    'Go for gold by aiming for the highest ratio between probability (ideally >50%) and odds in our ' +
+    'predictions. \n' +
+    "Pro tip from Velora: Keep an eye on predictions anticipating over 3.5 goals, and play it safe by choosing 'over " +
+    "2.5 goals' as a margin of error. Make your bets smart with Velora!",
+};
+
+export interface InfoDialogProps {
+  text: InfoDialogText;
+  onClose: () => void;
+}
+
+/** An explanatory dialog with one "Got it" button. */
+export function InfoDialog({ text, onClose }: InfoDialogProps) {
+  return (
+    <AppDialog
+      title={text.title}
+      body={text.body}
+      onDismiss={onClose}
+      actions={<CustomButton text="Got it" onPressed={onClose} color="#F57C00" width={96} height={36} />}
+    />
+  );
+}

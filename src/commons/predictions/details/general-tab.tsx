@@ -1,0 +1,132 @@
+import { IonIcon } from '@ionic/react';
+import { add, informationCircleOutline } from 'ionicons/icons';
+import { useState, type CSSProperties } from 'react';
+
+import { AppUtils } from '../../../controller/app-utils';
+import type { AlternateMarkets } from '../../../features/upcoming/models/alternate-markets';
+import type { NewPrediction } from '../../../features/upcoming/models/new-prediction';
+import { premiumSecondColor, secondaryColor } from '../../../utils/constants';
+import { useHolder } from '../../holders';
+import { OddBuble } from '../odd-buble';
+import {
+  ALTERNATIVE_MARKETS_DIALOG,
+  InfoDialog,
+  STRENGTH_DIALOG,
+  type InfoDialogText,
+} from './details-dialogs';
+import { shortestDecimal, strengthBarColor, strengthFill } from './market-texts';
+
+export const FULL_TIME_CODES = ['1', 'X', '2'] as const;
+export const DOUBLE_CHANCE_CODES = ['1X', 'X2', '12'] as const;
+
+/** The chip text of an outcome: a missing odd counts as 1, an odd of 0 shows "N/A". */
+export function chipOddText(odds: ReadonlyMap<string, number>, code: string): string {
+  return AppUtils.formatOdds(odds.get(code) ?? 1);
+}
+
+function OddChips({ prediction, codes }: { prediction: NewPrediction; codes: readonly string[] }) {
+  return (
+    <div className="details-odds-box">
+      {codes.map((code) => (
+        <OddBuble
+          key={code}
+          label={code}
+          oddText={chipOddText(prediction.odds, code)}
+          isSelected={code === prediction.prediction}
+        />
+      ))}
+    </div>
+  );
+}
+
+export function StrengthBar({ strength, label }: { strength: number; label: string }) {
+  const fill: CSSProperties = {
+    width: `${strengthFill(strength) * 100}%`,
+    backgroundColor: strengthBarColor(strength),
+  };
+  return (
+    <div className="strength-bar" role="img" aria-label={`${label}: ${AppUtils.formatStrength(strength)}`}>
+      <div className="strength-bar__fill" style={fill} data-testid="strength-fill" />
+      <span className="strength-bar__label">{AppUtils.formatStrength(strength)}</span>
+    </div>
+  );
+}
+
+function Heading({ text, info, onInfo }: { text: string; info?: string; onInfo?: () => void }) {
+  return (
+    <h3 className="details-heading">
+      {text}
+      {info !== undefined && (
+        <button type="button" className="details-heading__info" aria-label={info} onClick={onInfo}>
+          <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+        </button>
+      )}
+    </h3>
+  );
+}
+
+export interface AlternativeMarketRowProps {
+  market: AlternateMarkets;
+  onAdd: () => void;
+}
+
+export function AlternativeMarketRow({ market, onAdd }: AlternativeMarketRowProps) {
+  const value = AppUtils.formatYesNo(market.prediction);
+  const valueStyle: CSSProperties = { color: value === 'No' ? premiumSecondColor : secondaryColor };
+  return (
+    <div className="market-row" data-testid="market-row">
+      <span className="market-row__name">{AppUtils.formatMarketNames(market.market)}</span>
+      <span className="market-row__cell market-row__value" style={valueStyle}>
+        {value}
+      </span>
+      <span className="market-row__cell">{market.odd === null ? 'N/A' : shortestDecimal(market.odd)}</span>
+      <span className="market-row__cell">{AppUtils.formatProbability(market.probability)}</span>
+      {market.odd === 0 ? (
+        <span className="market-row__add market-row__add--none" aria-hidden="true" />
+      ) : (
+        <button type="button" className="market-row__add" aria-label="Add to bet builder" onClick={onAdd}>
+          <IonIcon icon={add} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+export interface GeneralTabProps {
+  prediction: NewPrediction;
+}
+
+/** Odds of the classic outcomes, both teams' strength and the alternative markets. */
+export function GeneralTab({ prediction }: GeneralTabProps) {
+  const upcomingCubit = useHolder('upcomingCubit');
+  const [dialog, setDialog] = useState<InfoDialogText | null>(null);
+  const showMessage = (message: string) => AppUtils.showCustomSnackbar(message);
+
+  return (
+    <div className="details-tab" data-testid="general-tab">
+      <Heading text="Full Time" />
+      <OddChips prediction={prediction} codes={FULL_TIME_CODES} />
+      <Heading text="Double Chance" />
+      <OddChips prediction={prediction} codes={DOUBLE_CHANCE_CODES} />
+      <Heading text="Strength" info="About team strength" onInfo={() => setDialog(STRENGTH_DIALOG)} />
+      <div className="strength-row">
+        <StrengthBar strength={prediction.homeStrength} label={prediction.homeTeam} />
+        <span className="strength-row__vs">vs</span>
+        <StrengthBar strength={prediction.awayStrength} label={prediction.awayTeam} />
+      </div>
+      <Heading
+        text="Alternative Markets"
+        info="About alternative markets"
+        onInfo={() => setDialog(ALTERNATIVE_MARKETS_DIALOG)}
+      />
+      {prediction.alternateMarkets.map((market, index) => (
+        <AlternativeMarketRow
+          key={index}
+          market={market}
+          onAdd={() => upcomingCubit.addMatchToBetBuilder(showMessage, index, prediction)}
+        />
+      ))}
+      {dialog !== null && <InfoDialog text={dialog} onClose={() => setDialog(null)} />}
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import type { CSSProperties } from 'react';
+
+import './details.css';
+
+const CUBE_COLORS: ReadonlyMap<string, string> = new Map([
+  ['L', '#F44336'],
+  ['D', '#FFAB40'],
+  ['W', '#4CAF50'],
+]);
+const OTHER_COLOR = '#9E9E9E';
+
+/** The colour of an outcome letter; exact and case-sensitive ("w" is grey). */
+export function resultCubeColor(text: string): string {
+  return CUBE_COLORS.get(text) ?? OTHER_COLOR;
+}
+
+/** The last five letters of a form text, the latest first. */
+export function lastFiveResults(results: string): string[] {
+  return [...results].reverse().slice(0, 5);
+}
+
+export interface ResultCubeProps {
+  text: string;
+}
+
+/** A small rounded square with an outcome letter in white bold, coloured by the letter. */
+export function ResultCube({ text }: ResultCubeProps) {
+  const style: CSSProperties = { backgroundColor: resultCubeColor(text) };
+  return (
+    <span className="result-cube" style={style} data-testid="result-cube">
+      {text}
+    </span>
+  );
+}
