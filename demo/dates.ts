@@ -5,12 +5,13 @@
  * services do; the hand-made featured file is written in the wall-clock time of the machine that
  * serves it.
  */
+import { zeroPad } from '../src/utils/date-time';
 
 export const MINUTE = 60_000;
 export const HOUR = 60 * MINUTE;
 export const DAY = 24 * HOUR;
 
-const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+const pad = (n: number, width = 2): string => zeroPad(n, width);
 
 /** The start (00:00 UTC) of the UTC day of `ms`. */
 export function utcDayStart(ms: number): number {

@@ -59,15 +59,6 @@ export function assetUrl(path: string): string {
   return import.meta.env.BASE_URL + encoded;
 }
 
-function pad2(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** "HH:mm" of the date-time's own fields (UTC fields for a UTC time). */
-function hoursAndMinutes(time: DateTime): string {
-  return `${pad2(time.hour)}:${pad2(time.minute)}`;
-}
-
 /**
  * x with the binary noise of a decimal computation removed (0.285 × 100 is 28.499999999999996 in
  * floating point; a person expects 28.5).
@@ -149,10 +140,10 @@ export class AppUtils {
     const now = DateTime.now();
     const offsetHours = Math.trunc(now.timeZoneOffsetMinutes / 60);
     const t = time.addHours(offsetHours);
-    if (AppUtils.isSameDay(t, now)) return 'Today, ' + hoursAndMinutes(t);
-    if (AppUtils.isSameDay(t, now.addHours(-24))) return 'Yesterday, ' + hoursAndMinutes(t);
-    if (AppUtils.isSameDay(t, now.addHours(24))) return 'Tomorrow, ' + hoursAndMinutes(t);
-    return `${pad2(t.day)}.${pad2(t.month)} ${hoursAndMinutes(t)}`;
+    if (AppUtils.isSameDay(t, now)) return `Today, ${t.formatted('HH:mm')}`;
+    if (AppUtils.isSameDay(t, now.addHours(-24))) return `Yesterday, ${t.formatted('HH:mm')}`;
+    if (AppUtils.isSameDay(t, now.addHours(24))) return `Tomorrow, ${t.formatted('HH:mm')}`;
+    return t.formatted('dd.MM HH:mm');
   }
 
   /** The time left until kick-off, with the service's clock two hours behind the device's. */

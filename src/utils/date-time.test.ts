@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DateTime } from './date-time';
+import { DateTime, zeroPad } from './date-time';
 
 const savedTz = process.env.TZ;
 beforeEach(() => {
@@ -77,5 +77,32 @@ describe('DateTime values', () => {
     expect(utc.isAtSameMomentAs(local)).toBe(true);
     expect(local.hour).toBe(13);
     expect(utc.addHours(1).isAfter(local)).toBe(true);
+  });
+});
+
+describe('written patterns', () => {
+  it.each([
+    ['yyyy-MM-dd', [2024, 3, 9, 7, 5, 4], '2024-03-09'],
+    ['dd-MM', [2024, 3, 9, 7, 5, 4], '09-03'],
+    ['dd.MM HH:mm', [2024, 12, 31, 23, 59, 59], '31.12 23:59'],
+    ['HH:mm:ss', [2024, 1, 1, 0, 0, 7], '00:00:07'],
+    ['yyyy-MM-dd', [42, 1, 2, 0, 0, 0], '0042-01-02'],
+    ['Today, HH:mm', [2024, 3, 9, 9, 30, 0], 'Today, 09:30'],
+  ] as const)('writes %j of the local time %j as %j', (pattern, fields, text) => {
+    const [year, month, day, hour, minute, second] = fields;
+    expect(DateTime.local(year, month, day, hour, minute, second).formatted(pattern)).toBe(text);
+  });
+
+  it('writes a UTC time with its UTC fields, whatever the zone of the device', () => {
+    expect(DateTime.parse('2024-03-09T23:30:00Z').formatted('dd.MM HH:mm')).toBe('09.03 23:30');
+  });
+
+  it.each([
+    [7, 2, '07'],
+    [123, 2, '123'],
+    [-5, 3, '-005'],
+    [0, 4, '0000'],
+  ] as const)('pads %d to %d digits as %j', (value, width, text) => {
+    expect(zeroPad(value, width)).toBe(text);
   });
 });

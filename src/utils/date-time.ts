@@ -11,13 +11,14 @@ const MICROS_PER_MILLI = 1000;
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-(\d\d)-(\d\d)[T ](\d\d):(\d\d)(?::(\d\d)(?:[.,](\d+))?)?\s?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?$/;
 
-function pad(value: number, width: number): string {
+/** `value` written with at least `width` digits, zeros in front (a minus sign before them). */
+export function zeroPad(value: number, width: number): string {
   const sign = value < 0 ? '-' : '';
   return sign + String(Math.abs(value)).padStart(width, '0');
 }
 
 function padYear(year: number): string {
-  if (year >= 0 && year <= 9999) return pad(year, 4);
+  if (year >= 0 && year <= 9999) return zeroPad(year, 4);
   return (year < 0 ? '-' : '+') + String(Math.abs(year)).padStart(6, '0');
 }
 
@@ -288,11 +289,35 @@ export class DateTime {
   private format(separator: string): string {
     const micro = this.microsecond;
     return (
-      `${padYear(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)}${separator}` +
-      `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}` +
-      (micro === 0 ? '' : pad(micro, 3)) +
+      `${padYear(this.year)}-${zeroPad(this.month, 2)}-${zeroPad(this.day, 2)}${separator}` +
+      `${zeroPad(this.hour, 2)}:${zeroPad(this.minute, 2)}:${zeroPad(this.second, 2)}.${zeroPad(this.millisecond, 3)}` +
+      (micro === 0 ? '' : zeroPad(micro, 3)) +
       (this.isUtc ? 'Z' : '')
     );
+  }
+
+  /**
+   * The time's own fields written in `pattern`, where "yyyy", "MM", "dd", "HH", "mm" and "ss" stand for
+   * the year, month, day, hour, minute and second, and every other character stands for itself:
+   * `formatted('dd.MM HH:mm')` is "09.03 19:45".
+   */
+  formatted(pattern: string): string {
+    return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (token) => {
+      switch (token) {
+        case 'yyyy':
+          return padYear(this.year);
+        case 'MM':
+          return zeroPad(this.month, 2);
+        case 'dd':
+          return zeroPad(this.day, 2);
+        case 'HH':
+          return zeroPad(this.hour, 2);
+        case 'mm':
+          return zeroPad(this.minute, 2);
+        default:
+          return zeroPad(this.second, 2);
+      }
+    });
   }
 
   /** yyyy-MM-ddTHH:mm:ss.mmm, three more digits when the microseconds are not zero, "Z" for UTC. */

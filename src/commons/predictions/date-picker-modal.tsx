@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonDatetime, IonToolbar, useIonModal } from '@io
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { DateTime } from '../../utils/date-time';
-import { dayText, parseDayText } from './day-text';
+import { parseDayText } from './day-text';
 import './date-picker-modal.css';
 
 export interface DatePickerOptions {
@@ -28,15 +28,15 @@ export interface DatePickerContentProps {
 
 /** The calendar of one day between `min` and `max`, with "Cancel" and "Done". */
 export function DatePickerContent({ options, onDone, onCancel }: DatePickerContentProps) {
-  const [value, setValue] = useState(() => dayText(options.initial));
+  const [value, setValue] = useState(() => options.initial.formatted('yyyy-MM-dd'));
   return (
     <div className="date-picker">
       <IonDatetime
         className="date-picker__calendar"
         presentation="date"
         value={value}
-        min={dayText(options.min)}
-        max={dayText(options.max)}
+        min={options.min.formatted('yyyy-MM-dd')}
+        max={options.max.formatted('yyyy-MM-dd')}
         onIonChange={(event) => {
           const picked = event.detail.value;
           if (typeof picked === 'string' && parseDayText(picked) !== null) setValue(picked.slice(0, 10));

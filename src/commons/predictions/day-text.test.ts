@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { DateTime } from '../../utils/date-time';
-import { dayMonthText, dayText, parseDayText } from './day-text';
+import { parseDayText } from './day-text';
 
 describe('day texts', () => {
-  it('writes the day of a local time as yyyy-MM-dd and dd-MM', () => {
-    const time = DateTime.local(2024, 3, 9, 23, 59);
-    expect(dayText(time)).toBe('2024-03-09');
-    expect(dayMonthText(time)).toBe('09-03');
-  });
-
   it.each([
     ['2024-03-09', [2024, 3, 9]],
     ['2024-02-29T00:00:00', [2024, 2, 29]],

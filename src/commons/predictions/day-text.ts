@@ -1,19 +1,5 @@
 import { DateTime } from '../../utils/date-time';
 
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
-/** The calendar day of a date-time as "yyyy-MM-dd", from its own fields. */
-export function dayText(time: DateTime): string {
-  return `${pad(time.year, 4)}-${pad(time.month, 2)}-${pad(time.day, 2)}`;
-}
-
-/** The calendar day of a date-time as "dd-MM". */
-export function dayMonthText(time: DateTime): string {
-  return `${pad(time.day, 2)}-${pad(time.month, 2)}`;
-}
-
 /**
  * The local midnight of a day given as "yyyy-MM-dd" (a longer ISO text is cut to its date); null for a
  * text that is not a real day.

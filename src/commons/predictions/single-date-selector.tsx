@@ -7,7 +7,6 @@ import { fontColorWhite, red } from '../../utils/constants';
 import { DateTime } from '../../utils/date-time';
 import { messageBar } from '../../utils/message-bar';
 import { useDatePicker, type PickDate } from './date-picker-modal';
-import { dayMonthText, dayText } from './day-text';
 import './single-date-selector.css';
 
 /** The picker offers the last 365 days … */
@@ -41,7 +40,7 @@ export function SingleDateSelector({ pickDate, now = DateTime.now }: SingleDateS
   const lastChangeAt = useRef<DateTime | null>(null);
   const pickerOpen = useRef(false);
 
-  const label = dayMonthText(selectedDate ?? now().addHours(-24));
+  const label = (selectedDate ?? now().addHours(-24)).formatted('dd-MM');
 
   const onTap = async () => {
     if (pickerOpen.current) return;
@@ -67,7 +66,7 @@ export function SingleDateSelector({ pickDate, now = DateTime.now }: SingleDateS
     if (last === null || tapTime.differenceMicroseconds(last) >= MIN_CHANGE_INTERVAL_MICROS) {
       lastChangeAt.current = tapTime;
       setSelectedDate(picked);
-      void cubit.getPreviousPredictions(dayText(picked));
+      void cubit.getPreviousPredictions(picked.formatted('yyyy-MM-dd'));
     } else {
       messageBar.show({
         message: CHANGE_REFUSED_MESSAGE,

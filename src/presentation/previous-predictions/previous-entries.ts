@@ -7,10 +7,9 @@ export const MAX_FULL_LIST = 200;
 export const CUT_LIST_LENGTH = 100;
 const SECONDS_PER_DAY = 86_400;
 
-/** Yesterday's local date as the year, "-", the two-digit month, "-", the two-digit day. */
+/** Yesterday's local date as "yyyy-MM-dd". */
 export function yesterdayText(now: DateTime = DateTime.now()): string {
-  const day = now.toLocal().addSeconds(-SECONDS_PER_DAY);
-  return `${day.year}-${String(day.month).padStart(2, '0')}-${String(day.day).padStart(2, '0')}`;
+  return now.toLocal().addSeconds(-SECONDS_PER_DAY).formatted('yyyy-MM-dd');
 }
 
 /** Whether a record is drawn: a won one always; any other unless its id is odd and not a multiple of 3. */
