@@ -420,6 +420,10 @@ describe('push messages', () => {
       notification: { title: 'Results are in', body: 'See yesterday' },
       data: {},
     });
+
+    // Without title and body the message is a data message, with no notification part.
+    await request('/__demo/push', { method: 'POST', body: JSON.stringify({ data: { refresh: 1 } }) });
+    expect(await nextEvent()).toEqual({ data: { refresh: '1' } });
     controller.abort();
   });
 });

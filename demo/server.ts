@@ -114,18 +114,18 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-/** The push message as the app's local adapter receives it (the shape of a Firebase message). */
+/**
+ * The push message as the app's local adapter receives it (the shape of a Firebase message). A message
+ * with neither title nor body is a data message: it has no notification part.
+ */
 function pushPayload(message: { title?: string; body?: string; data?: Record<string, string> }): string {
   const data = Object.entries(message.data ?? {}).map(([k, v]) => [k, String(v)] as const);
+  const notification: [string, JsonValue][] = [];
+  if (message.title !== undefined) notification.push(['title', message.title]);
+  if (message.body !== undefined) notification.push(['body', message.body]);
   return writeJson(
     obj([
-      [
-        'notification',
-        obj([
-          ['title', message.title ?? 'Velora Betting Tips'],
-          ['body', message.body ?? ''],
-        ]),
-      ],
+      ...(notification.length > 0 ? [['notification', obj(notification)] as const] : []),
       ['data', obj(data)],
     ]),
   );
