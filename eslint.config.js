@@ -17,7 +17,7 @@ const UPWARD = 'Imports flow one way: a layer never imports a layer above it.';
 const climb = (ups, next) => `^(\\.\\./){${ups}}${next}`;
 
 /** The import rule for the files `depth` folders below src/<layer>/ (0: the files directly inside it). */
-function layerPatterns(index, layer, depth, isTest) {
+function layerPatterns(index, layer, depth, isTest, readsRecords = false) {
   const ups = depth + 1;
   // features/ has its own rule below, for the exception.
   const above = LAYERS.slice(0, index)
@@ -31,12 +31,11 @@ function layerPatterns(index, layer, depth, isTest) {
   ];
   if (above.length > 0) patterns.push({ regex: climb(ups, `(${above.join('|')})(/|$)`), message: UPWARD });
   if (index > LAYERS.indexOf('features')) {
-    const onlyModels = layer === 'utils' && depth >= 1;
     patterns.push(
-      onlyModels
+      readsRecords
         ? {
             regex: climb(ups, 'features(/(?![^/]+/models/)|$)'),
-            message: 'utils/ reads only the records under features/*/models/.',
+            message: 'utils/data/ reads only the records under features/*/models/.',
           }
         : { regex: climb(ups, 'features(/|$)'), message: UPWARD },
     );
@@ -65,26 +64,31 @@ function layerBlocks() {
       },
     },
   ];
+  const push = (folder, patternsFor) => {
+    blocks.push({
+      files: [`${folder}*.{ts,tsx}`],
+      ignores: TEST_FILES,
+      rules: { 'no-restricted-imports': ['error', { patterns: patternsFor(false) }] },
+    });
+    blocks.push({
+      files: [`${folder}*.test.{ts,tsx}`, `${folder}*.bench.ts`],
+      rules: { 'no-restricted-imports': ['error', { patterns: patternsFor(true) }] },
+    });
+  };
   LAYERS.forEach((entry, index) => {
     for (const layer of [entry].flat()) {
       for (let depth = 0; depth <= MAX_DEPTH; depth++) {
-        const folder = `src/${layer}/${'*/'.repeat(depth)}`;
-        blocks.push({
-          files: [`${folder}*.{ts,tsx}`],
-          ignores: TEST_FILES,
-          rules: {
-            'no-restricted-imports': ['error', { patterns: layerPatterns(index, layer, depth, false) }],
-          },
-        });
-        blocks.push({
-          files: [`${folder}*.test.{ts,tsx}`, `${folder}*.bench.ts`],
-          rules: {
-            'no-restricted-imports': ['error', { patterns: layerPatterns(index, layer, depth, true) }],
-          },
-        });
+        push(`src/${layer}/${'*/'.repeat(depth)}`, (isTest) => layerPatterns(index, layer, depth, isTest));
       }
     }
   });
+  // The exception, after the blocks it overrides.
+  const utils = LAYERS.findIndex((entry) => [entry].flat().includes('utils'));
+  for (let depth = 1; depth <= MAX_DEPTH; depth++) {
+    push(`src/utils/data/${'*/'.repeat(depth - 1)}`, (isTest) =>
+      layerPatterns(utils, 'utils', depth, isTest, true),
+    );
+  }
   return blocks;
 }
 

@@ -22,6 +22,7 @@ import {
   loadPredictionDetailsNew,
   openPredictionDetails,
 } from './presentation/prediction-details/open-prediction-details';
+import { loadSettingsScreen } from './presentation/settings/load-settings-screen';
 
 // The pages that are not on the first screen, each in its own chunk.
 
@@ -89,7 +90,7 @@ export const TABS: readonly TabDefinition[] = [
 export const MATCHES_TAB = 2;
 
 /** How the shared views open the pages above them. */
-export const appPageOpeners: PageOpeners = { openPredictionDetails };
+export const appPageOpeners: PageOpeners = { openPredictionDetails, loadSettingsScreen };
 
 /** The tab shell with the app's pages, as the first-run gate shows it after the first launch. */
 export function AppShell() {

@@ -8,6 +8,7 @@ import { TabNavigatorContext, type TabNavigator } from '../commons/navigation/ta
 import { Composition, CompositionProvider, defaultFactories, type HolderFactories } from '../composition';
 import type { NewPrediction } from '../features/upcoming/models/new-prediction';
 import type { PlatformServices } from '../platform/platform';
+import { loadSettingsScreen } from '../presentation/settings/load-settings-screen';
 import { fakePlatform } from './fake-platform';
 
 export class FakeTabNavigator implements TabNavigator {
@@ -21,12 +22,13 @@ export class FakeTabNavigator implements TabNavigator {
   }
 }
 
-/** Records which pages were opened, and on which tab, instead of pushing them. */
+/** Records which pages were opened, and on which tab, instead of pushing them; loads the real sheets. */
 export class FakePageOpeners implements PageOpeners {
   readonly opened: { navigator: TabNavigator; prediction: NewPrediction }[] = [];
   openPredictionDetails(navigator: TabNavigator, prediction: NewPrediction): void {
     this.opened.push({ navigator, prediction });
   }
+  loadSettingsScreen = loadSettingsScreen;
 }
 
 /**

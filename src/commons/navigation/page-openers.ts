@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext } from 'react';
 
 import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
+import type { PageModule } from '../lazy-page';
 import { useTabNavigator, type TabNavigator } from './tab-navigator';
 
 /**
@@ -9,6 +10,8 @@ import { useTabNavigator, type TabNavigator } from './tab-navigator';
  */
 export interface PageOpeners {
   openPredictionDetails(navigator: TabNavigator, prediction: NewPrediction): void;
+  /** Loads the code of the settings sheet's page. */
+  loadSettingsScreen(): Promise<PageModule<object>>;
 }
 
 export const PageOpenersContext = createContext<PageOpeners | null>(null);
@@ -17,6 +20,11 @@ function usePageOpeners(): PageOpeners {
   const openers = useContext(PageOpenersContext);
   if (!openers) throw new Error('Page openers must be provided above the tab shell');
   return openers;
+}
+
+/** Loads the code of the settings sheet's page. */
+export function useSettingsScreenLoader(): () => Promise<PageModule<object>> {
+  return usePageOpeners().loadSettingsScreen;
 }
 
 /** Opens the details page of a prediction inside the tab this view is shown in. */

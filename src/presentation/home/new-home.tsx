@@ -17,12 +17,11 @@ import { AppUtils } from '../../controller/app-utils';
 import type { PlatformServices } from '../../platform/platform';
 import { useCubitState } from '../../utils/cubit';
 import { LazyPage } from '../../commons/lazy-page';
+import { useSettingsScreenLoader } from '../../commons/navigation/page-openers';
 import { UpcomingPredictionsView } from './upcoming-predictions-view';
 import '../../theme/pages.css';
 import '../../theme/home.css';
 
-const loadSettingsScreen = () =>
-  import('../settings/settings-screen').then((m) => ({ default: m.SettingsScreen }));
 const NO_PROPS = {};
 
 /** The settings sheet stops at a third of the screen height. */
@@ -43,6 +42,7 @@ function askForReviewWhenDue({ preferences, inAppReview }: PlatformServices): vo
 /** The page of the Matches tab: the featured section, the sorting control and the upcoming matches. */
 export function NewHome() {
   const upcomingCubit = useHolder('upcomingCubit');
+  const loadSettingsScreen = useSettingsScreenLoader();
   const platform = usePlatform();
   const { isLoading, predictions } = useCubitState(upcomingCubit);
   const [settingsOpen, setSettingsOpen] = useState(false);

@@ -1,0 +1,5 @@
+import type { PageModule } from '../../commons/lazy-page';
+
+/** The settings sheet's code, in a chunk of its own. */
+export const loadSettingsScreen = (): Promise<PageModule<object>> =>
+  import('./settings-screen').then((m) => ({ default: m.SettingsScreen }));
