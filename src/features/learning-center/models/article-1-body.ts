@@ -30,11 +30,18 @@ export const ARTICLE_1_BODY = `
 <p>The probability is the model&rsquo;s estimate, in per cent, of how often an outcome would happen if the match were played many times. The probabilities of the three classic outcomes &ndash; home win, draw, away win &ndash; add up to 100%. An outcome with 70% still fails three times in ten, so never treat a high figure as a certainty.</p>
 
 <h2>3. Odd and Probability Relationship</h2>
-<p>The odd tells you what the bookmaker pays; the probability tells you how likely the outcome is. The outcome is good value when the probability is higher than the one the odd implies (100 divided by the odd):</p>
-<ul>
-  <li>odd 1.60 implies 62.5%: with a model probability of 70% the pick has value;</li>
-  <li>odd 1.25 implies 80%: with a model probability of 72% it does not, however safe it looks.</li>
-</ul>
+<p>The odd tells you what the bookmaker pays; the probability tells you how likely the outcome is. The outcome is good value when the model&rsquo;s probability is higher than the one the odd implies (100 divided by the odd):</p>
+<table style="width:100%;border-collapse:collapse;text-align:center">
+  <thead>
+    <tr style="background-color:#1c2025;color:#ffffff"><th>Odd</th><th>Implied</th><th>Model</th><th>Value</th></tr>
+  </thead>
+  <tbody>
+    <tr><td>1.60</td><td>62.5%</td><td>70%</td><td style="background-color:#009944;color:#ffffff;font-weight:bold">Yes</td></tr>
+    <tr><td>2.10</td><td>47.6%</td><td>52%</td><td style="background-color:#009944;color:#ffffff;font-weight:bold">Yes</td></tr>
+    <tr><td>1.25</td><td>80%</td><td>72%</td><td style="background-color:#f44336;color:#ffffff;font-weight:bold">No</td></tr>
+  </tbody>
+</table>
+<p>The last row looks the safest, yet it is the only one without value: however sure a pick seems, an odd that is too low does not pay for the times it fails.</p>
 
 <h3>Final words:</h3>
 <p>Use the strength, the probability and the odd together, keep your stakes small and steady, and be patient: results are judged over months, not over a single weekend.</p>

@@ -30,6 +30,17 @@ describe('article bodies', () => {
     expect(parse(ARTICLE_1_BODY).body.textContent).toContain('1.8');
   });
 
+  it("article 1's value table agrees with its odds: implied = 100 / odd, value when the model is above it", () => {
+    const rows = [...parse(ARTICLE_1_BODY).querySelectorAll('tbody tr')].map((tr) =>
+      [...tr.children].map((td) => td.textContent ?? ''),
+    );
+    expect(rows).toHaveLength(3);
+    for (const [odd, implied, model, value] of rows) {
+      expect(parseFloat(implied!)).toBeCloseTo(100 / Number(odd), 1);
+      expect(value).toBe(parseFloat(model!) > parseFloat(implied!) ? 'Yes' : 'No');
+    }
+  });
+
   it('article 3 has its headings', () => {
     expect(headings(ARTICLE_3_BODY)).toEqual(
       expect.arrayContaining(['1. Team strength', '2. Probability', '3. Odd / probability ratio']),
