@@ -112,6 +112,30 @@ describe('the tab shell with the app pages', () => {
     await waitFor(() => expect(within(matches).queryByTestId('prediction-details')).toBeNull());
   });
 
+  it('the system back button on a tab with nothing pushed leaves the page of a hidden tab', async () => {
+    await renderShell();
+    const matches = panel('Matches');
+    await userEvent.click(within(matches).getByRole('button', { name: 'Home 1 vs Away 1' }));
+    await within(matches).findByTestId('prediction-details');
+    await userEvent.click(tab('Plus'));
+
+    await act(async () => {
+      // The shell hears the back press before this listener, which was added after it.
+      const handled = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      history.back();
+      await handled;
+    });
+    expect(tab('Plus')).toHaveAttribute('aria-selected', 'true');
+    expect(within(matches).getByTestId('prediction-details')).toBeInTheDocument();
+
+    // Back on Matches still closes the details page.
+    await userEvent.click(tab('Matches'));
+    await act(async () => {
+      history.back();
+    });
+    await waitFor(() => expect(within(matches).queryByTestId('prediction-details')).toBeNull());
+  });
+
   it('tapping the tab on screen again goes back to its first page', async () => {
     await renderShell();
     const matches = panel('Matches');

@@ -55,13 +55,25 @@ describe('HistoryBackSync', () => {
     expect(store.totalDepth).toBe(1);
   });
 
-  it('the back button on a tab showing its first page pops the page pushed last elsewhere', async () => {
+  it('the back button on a tab showing its first page leaves the pages of hidden tabs, history included', async () => {
     push(0, 'details');
+    push(1, 'other');
     current = 2;
     const event = nextPopState();
     history.back();
     await event;
-    expect(store.totalDepth).toBe(0);
+    expect(store.stackOf(0).map((e) => e.page)).toEqual(['details']);
+    expect(store.stackOf(1).map((e) => e.page)).toEqual(['other']);
+    // The entry the back button went past is back, so a later pop in tab 1 still steps back exactly once.
+    expect(history.state[DEPTH_KEY]).toBe(2);
+
+    current = 1;
+    const second = nextPopState();
+    history.back();
+    await second;
+    expect(store.stackOf(1)).toEqual([]);
+    expect(store.stackOf(0)).toHaveLength(1);
+    expect(history.state[DEPTH_KEY]).toBe(1);
   });
 
   it('after a reload the current entry no longer claims pages, so a push and one back pop exactly that push', async () => {

@@ -19,10 +19,11 @@ function withDepth(state: unknown, depth: number): Record<string, unknown> {
  * (Android's, or the browser's) goes one page back instead of leaving the app.
  *
  * Every pushed page adds one history entry that records the number of pushed pages at that moment. Going
- * back in the history to an entry with a smaller number pops pages until the numbers agree: first from
- * the tab on screen, then (when that tab shows its first page) the page pushed last elsewhere. Pages
- * popped from inside the app take their entries out of the history, so the two never drift apart. The
- * entries carry no page data: a reload starts every tab on its first page.
+ * back in the history to an entry with a smaller number pops pages of the tab on screen until the
+ * numbers agree. The pages of hidden tabs are never popped: when the tab on screen shows its first page
+ * while other tabs still hold pages, the back button does nothing and the entries it went past are put
+ * back. Pages popped from inside the app take their entries out of the history, so the two never drift
+ * apart. The entries carry no page data: a reload starts every tab on its first page.
  */
 export class HistoryBackSync {
   constructor(
@@ -56,7 +57,11 @@ export class HistoryBackSync {
 
   private goBackTo(depth: number): void {
     while (this.store.totalDepth > depth) {
-      if (this.store.popForBack(this.currentTab()) === null) break;
+      if (this.store.popForBack(this.currentTab()) === null) {
+        // Only hidden tabs hold pages: they stay, and so does their place in the history.
+        this.win.history.pushState(withDepth(this.win.history.state, this.store.totalDepth), '');
+        return;
+      }
     }
   }
 }

@@ -44,11 +44,11 @@ describe('TabStackStore', () => {
   it.each([
     { name: 'the tab on screen first', pushes: [0, 1, 0], current: 1, popped: 1, left: [2, 0] },
     {
-      name: 'else the page pushed last in another tab',
+      name: 'never a page of a hidden tab, even one pushed last',
       pushes: [0, 1, 0],
       current: 2,
-      popped: 0,
-      left: [1, 1],
+      popped: null,
+      left: [2, 1],
     },
     {
       name: 'nothing when every tab shows its first page',

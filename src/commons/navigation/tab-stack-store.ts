@@ -65,23 +65,11 @@ export class TabStackStore {
   }
 
   /**
-   * One step back for the system back button: the top page of `currentTab`, or when that tab shows its
-   * first page, the page that was pushed last in any other tab. Gives the tab popped, or null.
+   * One step back for the system back button: the top page of `currentTab`. The pages of the other tabs
+   * are out of sight and stay. Gives the tab popped, or null when `currentTab` shows its first page.
    */
   popForBack(currentTab: number): number | null {
-    if (this.pop(currentTab)) return currentTab;
-    let latestTab: number | null = null;
-    let latestId = -1;
-    this.stacks.forEach((stack, tab) => {
-      const top = stack[stack.length - 1];
-      if (top && top.id > latestId) {
-        latestId = top.id;
-        latestTab = tab;
-      }
-    });
-    if (latestTab === null) return null;
-    this.pop(latestTab);
-    return latestTab;
+    return this.pop(currentTab) ? currentTab : null;
   }
 
   private checkTab(tab: number): number {
