@@ -2,7 +2,7 @@ import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties, PointerEventHandler, ReactNode } from 'react';
 
 import { appBarColor, fontColorWhite } from '../utils/constants';
-import '../theme/app-bar.css';
+import './app-bar.css';
 
 const toolbarStyle = { '--background': appBarColor, '--color': fontColorWhite } as CSSProperties;
 

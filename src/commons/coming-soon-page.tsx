@@ -1,7 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 
 import { TitleBar } from './app-bar';
-import '../theme/pages.css';
+import './coming-soon-page.css';
 
 export interface ComingSoonPageProps {
   title: string;

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { fontColorWhite, mainColor } from '../utils/constants';
-import '../theme/custom-button.css';
+import './custom-button.css';
 
 export interface CustomButtonProps {
   text: string;

@@ -1,4 +1,4 @@
-import '../theme/few-matches-banner.css';
+import './few-matches-banner.css';
 
 export const FEW_MATCHES_TEXT = 'Please note that there are a few matches scheduled for today.';
 

@@ -4,6 +4,7 @@ import { Component, lazy, Suspense, useMemo, useState, type ComponentType, type 
 import { CustomButton } from './custom-button';
 import { useTabNavigator } from './navigation/tab-navigator';
 import { secondDarkColor } from '../utils/constants';
+import './lazy-page.css';
 
 export type PageModule<P> = { default: ComponentType<P> };
 

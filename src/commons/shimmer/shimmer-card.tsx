@@ -1,4 +1,4 @@
-import '../../theme/shimmer.css';
+import './shimmer.css';
 
 /**
  * A card-sized placeholder with a lighter sweep running across it from left to right every 1.5 seconds.

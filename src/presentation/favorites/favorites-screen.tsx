@@ -9,7 +9,6 @@ import { UpcomingPredictionCard } from '../../commons/predictions/upcoming-predi
 import { useCubitState } from '../../utils/cubit';
 import { useShownAgain } from './use-shown-again';
 import '../../commons/predictions/details/app-dialog.css';
-import '../../theme/pages.css';
 import './favorites-screen.css';
 
 /** The page of the "Favorites" tab: the starred matches, newest first, and a way to delete them all. */

@@ -19,8 +19,7 @@ import { useCubitState } from '../../utils/cubit';
 import { LazyPage } from '../../commons/lazy-page';
 import { useSettingsScreenLoader } from '../../commons/navigation/page-openers';
 import { UpcomingPredictionsView } from './upcoming-predictions-view';
-import '../../theme/pages.css';
-import '../../theme/home.css';
+import './home.css';
 
 const NO_PROPS = {};
 

@@ -15,7 +15,7 @@ import { TabNavigatorContext, type TabNavigator } from '../../commons/navigation
 import { TabStackStore } from '../../commons/navigation/tab-stack-store';
 import { TabBar, type TabBarItem } from './tab-bar';
 import { TabStackView } from './tab-stack-view';
-import '../../theme/shell.css';
+import './shell.css';
 
 /** One tab of the shell: its bar item and its first page. */
 export interface TabDefinition extends TabBarItem {

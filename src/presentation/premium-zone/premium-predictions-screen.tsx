@@ -20,8 +20,7 @@ import { appBarColor, fontColorWhite, secondaryColor } from '../../utils/constan
 import { useCubitState } from '../../utils/cubit';
 import { AccumulatorsPage } from './accumulators-page';
 import { PremiumPicksPage } from './premium-picks-page';
-import '../../theme/app-bar.css';
-import '../../theme/pages.css';
+import '../../commons/app-bar.css';
 import './premium-predictions-screen.css';
 
 /** The Pro Strategy sheet stops at 85 % of the screen height. */
@@ -39,6 +38,8 @@ export function PremiumPredictionsScreen() {
   const id = useId().replace(/:/g, '');
   const picksId = `premium-picks-${id}`;
   const accumulatorsId = `premium-accumulators-${id}`;
+  // The page tab shown; kept here so that a redraw does not move the pages back to the first one.
+  const [shownPage, setShownPage] = useState(picksId);
 
   const openStrategy = () => {
     haptics.lightImpact();
@@ -57,7 +58,12 @@ export function PremiumPredictionsScreen() {
           </IonTitle>
         </IonToolbar>
         <IonToolbar className="premium-zone__tabs-bar" style={toolbarStyle}>
-          <IonSegment className="premium-zone__tabs" value={picksId} mode="md">
+          <IonSegment
+            className="premium-zone__tabs"
+            value={shownPage}
+            mode="md"
+            onIonChange={(event) => setShownPage(String(event.detail.value ?? picksId))}
+          >
             <IonSegmentButton value={picksId} contentId={picksId} className="premium-zone__tab">
               <IonLabel>Predictions</IonLabel>
             </IonSegmentButton>

@@ -10,7 +10,6 @@ import { ShimmerCard } from '../../commons/shimmer/shimmer-card';
 import { secondaryColor } from '../../utils/constants';
 import { useCubitState } from '../../utils/cubit';
 import { previousEntries, yesterdayText } from './previous-entries';
-import '../../theme/pages.css';
 import './previous-predictions.css';
 
 export const NO_RESULTS_TEXT = 'No predictions available';
