@@ -37,11 +37,12 @@ const NOW = DateTime.local(2024, 3, 10, 9, 15);
 
 /** The selector with the app's own modal picker, inside the toolkit's root view, with the picker open. */
 async function openPicker() {
+  vi.spyOn(DateTime, 'now').mockReturnValue(NOW);
   const { cubit } = makeUpcomingCubit();
   const load = vi.spyOn(cubit, 'getPreviousPredictions');
   renderInApp(
     <IonApp>
-      <SingleDateSelector now={() => NOW} />
+      <SingleDateSelector />
     </IonApp>,
     { holders: { upcomingCubit: cubit } },
   );

@@ -4,12 +4,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from '../../testing/fake-platform';
 import { DateTime } from '../../utils/date-time';
 import { messageBar } from '../../utils/message-bar';
-import type { DatePickerOptions } from './date-picker-modal';
+import type { DatePickerOptions, PickDate } from './date-picker-modal';
 import { CHANGE_REFUSED_MESSAGE, SingleDateSelector } from './single-date-selector';
 import { deferred, makeUpcomingCubit } from '../../testing/holders';
 import { renderInApp } from '../../testing/render-in-app';
 
 const START = DateTime.local(2024, 3, 10, 0, 30);
+
+// The modal picker is tested on its own; here a stand-in answers what the test tells it.
+const picker = vi.hoisted(() => ({ current: null as PickDate | null }));
+vi.mock('./date-picker-modal', () => ({
+  useDatePicker: (): PickDate => (options) => {
+    if (!picker.current) throw new Error('No picker set up');
+    return picker.current(options);
+  },
+}));
 
 interface PickerCall {
   options: DatePickerOptions;
@@ -32,7 +41,9 @@ function setUp() {
     return answer.promise;
   });
   const show = vi.spyOn(messageBar, 'show');
-  const selector = () => <SingleDateSelector pickDate={pickDate} now={() => clock} />;
+  picker.current = pickDate;
+  vi.spyOn(DateTime, 'now').mockImplementation(() => clock);
+  const selector = () => <SingleDateSelector />;
   const view = renderInApp(selector(), { holders: { upcomingCubit: cubit }, platform: { haptics } });
   const button = screen.getByRole('button', { name: /Choose the day of the results/ });
 

@@ -6,7 +6,7 @@ import { useHolder, usePlatform } from '../holders';
 import { fontColorWhite, red } from '../../utils/constants';
 import { DateTime } from '../../utils/date-time';
 import { messageBar } from '../../utils/message-bar';
-import { useDatePicker, type PickDate } from './date-picker-modal';
+import { useDatePicker } from './date-picker-modal';
 import './single-date-selector.css';
 
 /** The picker offers the last 365 days … */
@@ -20,32 +20,24 @@ export const CHANGE_REFUSED_MESSAGE = 'You can change the date every 1 minute.';
 /** The neutral dark grey of an informational message bar. */
 export const REFUSAL_RED = red;
 
-export interface SingleDateSelectorProps {
-  /** Opens the date picker; the app's modal picker when absent. */
-  pickDate?: PickDate;
-  /** The current local time. */
-  now?: () => DateTime;
-}
-
 /**
  * The calendar button of the Results page: picks the past day whose results are loaded, at most one
  * change a minute. The label shows the chosen day, or yesterday before any choice.
  */
-export function SingleDateSelector({ pickDate, now = DateTime.now }: SingleDateSelectorProps) {
+export function SingleDateSelector() {
   const cubit = useHolder('upcomingCubit');
   const { haptics } = usePlatform();
-  const modalPicker = useDatePicker();
-  const pick = pickDate ?? modalPicker;
+  const pick = useDatePicker();
   const [selectedDate, setSelectedDate] = useState<DateTime | null>(null);
   const lastChangeAt = useRef<DateTime | null>(null);
   const pickerOpen = useRef(false);
 
-  const label = (selectedDate ?? now().addHours(-24)).formatted('dd-MM');
+  const label = (selectedDate ?? DateTime.now().addHours(-24)).formatted('dd-MM');
 
   const onTap = async () => {
     if (pickerOpen.current) return;
     haptics.lightImpact();
-    const tapTime = now();
+    const tapTime = DateTime.now();
     pickerOpen.current = true;
     let picked: DateTime | null;
     try {
