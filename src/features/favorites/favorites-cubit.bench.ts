@@ -11,7 +11,7 @@ import { CapacitorPreferenceStore } from '../../platform/preferences';
 import { encodeJson, type JsonObject, type JsonValue } from '../../utils/json';
 import { MessageBarService } from '../../utils/message-bar';
 import { NewPrediction } from '../upcoming/models/new-prediction';
-import { fullPredictionObject } from '../upcoming/models/test-fixtures';
+import { fullPredictionObject } from '../../testing/prediction-fixtures';
 import { FAVORITES_KEY, FavoritesCubit } from './favorites-cubit';
 
 /** A prediction object grown to about 9 KB of JSON with more recent matches for both teams. */
