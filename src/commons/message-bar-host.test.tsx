@@ -1,23 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { MessageBarService } from '../utils/message-bar';
+import { messageBar } from '../utils/message-bar';
 import { MessageBarHost } from './message-bar-host';
 
 describe('MessageBarHost', () => {
-  let bar: MessageBarService;
+  const bar = messageBar;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    bar = new MessageBarService();
+    bar.clear();
   });
 
   afterEach(() => {
+    bar.clear();
     vi.useRealTimers();
   });
 
   it('draws the current message in its colour, with white text, and nothing when there is none', () => {
-    render(<MessageBarHost service={bar} />);
+    render(<MessageBarHost />);
     const region = screen.getByRole('status');
     expect(region).toHaveAttribute('aria-live', 'polite');
     expect(region).toBeEmptyDOMElement();
@@ -37,7 +38,7 @@ describe('MessageBarHost', () => {
   });
 
   it('floats above the pages', () => {
-    render(<MessageBarHost service={bar} />);
+    render(<MessageBarHost />);
     const region = screen.getByRole('status');
     expect(region.parentElement).toBe(document.body);
     expect(region).toHaveStyle({ position: 'fixed' });
@@ -45,7 +46,7 @@ describe('MessageBarHost', () => {
   });
 
   it('closes a message with its close icon and shows the next one', () => {
-    render(<MessageBarHost service={bar} />);
+    render(<MessageBarHost />);
     act(() => {
       bar.show({
         message: 'Maximum 1 selection per prediction.',
@@ -75,7 +76,7 @@ describe('MessageBarHost', () => {
     ['an upward swipe leaves it', true, 300, 200, true],
     ['a bar that is not swipeable stays', false, 300, 400, true],
   ])('%s', (_title, swipeToDismiss, fromY, toY, stays) => {
-    render(<MessageBarHost service={bar} />);
+    render(<MessageBarHost />);
     act(() => {
       bar.show({
         message: 'You can change the date every 1 minute.',
@@ -89,7 +90,7 @@ describe('MessageBarHost', () => {
   });
 
   it('follows the finger while it is dragged down', () => {
-    render(<MessageBarHost service={bar} />);
+    render(<MessageBarHost />);
     act(() => {
       bar.show({ message: 'Swipe me', color: '#F44336', durationMs: 4000, swipeToDismiss: true });
     });

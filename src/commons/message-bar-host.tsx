@@ -11,7 +11,7 @@ import {
 import { createPortal } from 'react-dom';
 
 import { white } from '../utils/constants';
-import { messageBar, type MessageBarEntry, type MessageBarService } from '../utils/message-bar';
+import { messageBar, type MessageBarEntry } from '../utils/message-bar';
 
 /** A downward drag of at least this many pixels closes a swipeable bar. */
 export const SWIPE_DISMISS_DISTANCE_PX = 40;
@@ -138,15 +138,12 @@ function MessageBar({ entry, onDismiss }: MessageBarProps) {
   );
 }
 
-export interface MessageBarHostProps {
-  service?: MessageBarService;
-}
-
 /**
- * Draws the message bar of a service: a floating, rounded bar at the bottom of the screen. Mount it once
- * near the root; it renders into the document body so that page transitions cannot move it.
+ * Draws the app's message bar: a floating, rounded bar at the bottom of the screen. Mount it once near
+ * the root; it renders into the document body so that page transitions cannot move it.
  */
-export function MessageBarHost({ service = messageBar }: MessageBarHostProps) {
+export function MessageBarHost() {
+  const service = messageBar;
   const current = useSyncExternalStore(
     service.subscribe,
     () => service.current,
