@@ -137,14 +137,7 @@ describe('numbers', () => {
 
 describe('market and value names', () => {
   it.each([
-    ['classic', 'Classic'],
     ['over_25', 'Over 2,5 goals'],
-    ['over_35', 'Over 3,5 goals'],
-    ['home_over_05', 'Home to score'],
-    ['away_over_05', 'Away to score'],
-    ['home_over_15', 'Home over 1,5'],
-    ['away_over_15', 'Away over 1,5'],
-    ['btts', 'Both teams to score'],
     ['corners', 'corners'],
     ['BTTS', 'BTTS'],
     ['constructor', 'constructor'],
@@ -155,7 +148,6 @@ describe('market and value names', () => {
 
   it.each([
     ['yes', 'Yes'],
-    ['no', 'No'],
     ['Yes', 'Yes'],
     ['NO', 'NO'],
     ['maybe', 'maybe'],

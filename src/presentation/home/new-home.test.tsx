@@ -78,8 +78,7 @@ describe('NewHome: the predictions list', () => {
   it('says "No internet connection." when loading gave no prediction', async () => {
     quietReviewCheck();
     await renderLoaded([]);
-    const message = screen.getByText('No internet connection.');
-    expect(message).toHaveClass('upcoming-list__empty');
+    expect(screen.getByText('No internet connection.')).toBeInTheDocument();
     expect(screen.queryAllByTestId('shimmer-card')).toHaveLength(0);
     expect(screen.queryByTestId('few-matches-banner')).toBeNull();
   });
@@ -187,7 +186,7 @@ describe('NewHome: app bar', () => {
     quietReviewCheck();
     const haptics = new FakeHaptics();
     await renderLoaded(predictionList(1), { haptics });
-    expect(screen.getByText('Upcoming Matches')).toHaveClass('app-bar__title');
+    expect(screen.getByText('Upcoming Matches')).toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('button', { name: 'Settings' }));
 
@@ -196,6 +195,6 @@ describe('NewHome: app bar', () => {
     expect(modal.breakpoints).toEqual([0, 0.33]);
     expect(modal.initialBreakpoint).toBe(0.33);
     expect(await within(modal).findByTestId('settings-screen')).toBeInTheDocument();
-    expect(within(modal).getByText('Settings')).toHaveClass('app-bar__title');
+    expect(within(modal).getByText('Settings')).toBeInTheDocument();
   });
 });

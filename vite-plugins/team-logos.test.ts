@@ -7,7 +7,7 @@ import { teamLogoFiles } from 'virtual:team-logos';
 import type { ResolvedConfig, ViteDevServer } from 'vite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { listTeamLogoFiles, teamLogosPlugin, TEAM_LOGOS_MODULE_ID } from '../../vite-plugins/team-logos';
+import { listTeamLogoFiles, teamLogosPlugin, TEAM_LOGOS_MODULE_ID } from './team-logos';
 
 type Hook = (...args: unknown[]) => unknown;
 
@@ -91,7 +91,7 @@ describe('team logo plugin', () => {
   });
 
   it('serves the logos of the app itself to the app', () => {
-    const shipped = listTeamLogoFiles(path.resolve(__dirname, '../../public/assets/team_logo'));
+    const shipped = listTeamLogoFiles(path.resolve(__dirname, '../public/assets/team_logo'));
     expect(teamLogoFiles).toEqual(shipped);
   });
 });
