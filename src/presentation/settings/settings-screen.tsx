@@ -6,7 +6,7 @@ import {
   notificationsOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { CustomAppBar } from '../../commons/app-bar';
 import { useHolder, usePlatform } from '../../commons/holders';
@@ -65,6 +65,18 @@ export function SettingsScreen() {
     notificationsCubit.getNotificationsStatus().catch(logError);
   }, [notificationsCubit]);
 
+  // The sheet belongs to the Matches tab and leaves the tab bar free: going to another tab closes it.
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const closeOnTab = (event: Event) => {
+      if (!(event.target instanceof Element) || !event.target.closest('[role="tab"]')) return;
+      const sheet = root.current?.closest('ion-modal');
+      if (sheet && !sheet.contains(event.target)) void sheet.dismiss();
+    };
+    document.addEventListener('click', closeOnTab, true);
+    return () => document.removeEventListener('click', closeOnTab, true);
+  }, []);
+
   const askForPermissions = () => {
     notificationsCubit.askForPermissions().catch(logError);
   };
@@ -90,7 +102,7 @@ export function SettingsScreen() {
   };
 
   return (
-    <div className="settings-screen" data-testid="settings-screen">
+    <div className="settings-screen" data-testid="settings-screen" ref={root}>
       <CustomAppBar />
       <ul className="settings-screen__rows">
         {isAllowed ? (
