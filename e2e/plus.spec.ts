@@ -141,3 +141,29 @@ test('the Pro Strategy sheet covers the app, tab bar included', async ({ page },
   await expect(plus.getByText('Reminder! Always stick to the')).toBeInViewport();
   expect(errors).toEqual([]);
 });
+
+test('the bet-builder button follows the slip filled on the Matches tab', async ({ page }, testInfo) => {
+  const errors = watchPageErrors(page);
+  const plus = await openPlus(page);
+  const fab = plus.getByRole('button', { name: 'Bet Builder', exact: true });
+  await expect(fab).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Matches' }).tap();
+  const matches = tabPanel(page, 'Matches');
+  await matches.getByTestId('prediction-card').first().tap();
+  const details = matches.getByTestId('prediction-details');
+  const add = details.getByRole('button', { name: 'Add to bet builder' }).first();
+  await add.scrollIntoViewIfNeeded();
+  await add.tap();
+  const oddOnMatches = await matches.getByTestId('bet-builder-fab-odd').last().textContent();
+
+  await page.getByRole('tab', { name: 'Plus' }).tap();
+  await expect(fab).toBeVisible();
+  await expect(plus.getByTestId('bet-builder-fab-odd')).toHaveText(oddOnMatches ?? '');
+  await expect(plus.getByTestId('bet-builder-fab-count')).toHaveText('1');
+  await animationsDone(page.locator('body'));
+  await saveScreenshot(page, testInfo, 'plus-bet-builder-button');
+  await fab.tap();
+  await expect(page.getByTestId('bet-builder-widget')).toBeVisible();
+  expect(errors).toEqual([]);
+});

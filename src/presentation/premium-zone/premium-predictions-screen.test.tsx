@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
@@ -21,6 +21,7 @@ function renderPlus(predictions: readonly NewPrediction[]) {
   const haptics = new FakeHaptics();
   return {
     haptics,
+    upcomingCubit,
     ...renderInApp(<PremiumPredictionsScreen />, {
       holders: {
         upcomingCubit,
@@ -92,5 +93,15 @@ describe('PremiumPredictionsScreen', () => {
         .map((d) => d.textContent);
     expect(days('4 chances')).toEqual(['Day 1100+150', 'Day 2200+200', 'Day 3300+150', 'Day 4400+0']);
     expect(days('3 chances')).toEqual(['Day 1150+225', 'Day 2350+375', 'Day 3500+250']);
+  });
+
+  it('shows the bet-builder button only while the slip built on the Matches tab holds selections', async () => {
+    const { upcomingCubit } = renderPlus([]);
+    expect(screen.queryByTestId('bet-builder-fab')).toBeNull();
+    act(() => upcomingCubit.addMatchToBetBuilder(() => undefined, 0, pick()));
+    expect(await screen.findByTestId('bet-builder-fab-count')).toHaveTextContent('1');
+    expect(screen.getByTestId('bet-builder-fab-odd')).toHaveTextContent(
+      upcomingCubit.state.betBuilderOdd.toFixed(2),
+    );
   });
 });

@@ -15,6 +15,7 @@ import { flame } from 'ionicons/icons';
 import { useId, useState, type CSSProperties } from 'react';
 
 import { usePlatform, useHolder } from '../../commons/holders';
+import { BetBuilderFloatingActionButton } from '../../commons/predictions/betbuilder/bet-builder-floating-action-button';
 import { ProStrategySheet } from '../../commons/predictions/premium/pro-strategy-sheet';
 import { appBarColor, fontColorWhite, secondaryColor } from '../../utils/constants';
 import { useCubitState } from '../../utils/cubit';
@@ -83,6 +84,7 @@ export function PremiumPredictionsScreen() {
           </IonSegmentContent>
         </IonSegmentView>
       </IonContent>
+      <BetBuilderFloatingActionButton />
       <IonModal
         className="pro-strategy-sheet"
         isOpen={strategyOpen}
