@@ -74,13 +74,21 @@ describe('first-run gate', () => {
     expect(await screen.findByText('tab shell page')).toBeInTheDocument();
   });
 
-  it('shows the error page for a stored "isFirstTime" that is not a boolean', async () => {
-    preferences.values.set('isFirstTime', '1');
-    renderApp();
-    expect(
-      await screen.findByText('Error: The stored value of "isFirstTime" is not a boolean'),
-    ).toBeInTheDocument();
-  });
+  it.each([['garbage'], [''], ['TRUE'], ['1']])(
+    'a stored "isFirstTime" of %j counts as a first launch, with one log line',
+    async (stored) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      preferences.values.set('isFirstTime', stored);
+      renderApp();
+      expect(await onboardingPage()).toBeInTheDocument();
+      expect(screen.queryByText(/^Error: /)).toBeNull();
+      const lines = log.mock.calls
+        .map(([line]) => String(line))
+        .filter((line) => line.includes('isFirstTime'));
+      expect(lines).toEqual(['Stored "isFirstTime" cannot be read (not a boolean); it is ignored']);
+      log.mockRestore();
+    },
+  );
 
   it('shows "Error: " and the error text when the check fails', async () => {
     vi.spyOn(preferences, 'getString').mockRejectedValue(new Error('store damaged'));

@@ -77,16 +77,44 @@ describe('store-review prompt', () => {
     expect(preferences.values.size).toBe(0);
   });
 
-  it('fails on a damaged installation time and shows nothing', async () => {
-    preferences.values.set('installationTime', 'yesterday');
-    const callback = vi.fn();
-    await expect(AppUtils.showRatingPopupIfTimeHasPassed(callback, preferences)).rejects.toThrow(Error);
-    expect(callback).not.toHaveBeenCalled();
-    // A later call is not stuck behind the failed one.
-    preferences.values.set('installationTime', '2020-01-01 00:00:00.000');
-    await AppUtils.showRatingPopupIfTimeHasPassed(callback, preferences);
-    expect(callback).toHaveBeenCalledTimes(1);
-  });
+  it.each([['yesterday'], [''], ['2024-02-30 10:00:00.000'], ['1709979330250']])(
+    'a damaged installation time %j counts as none: nothing happens, one log line',
+    async (stored) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      preferences.values.set('installationTime', stored);
+      const callback = vi.fn();
+      await AppUtils.showRatingPopupIfTimeHasPassed(callback, preferences);
+      await AppUtils.showRatingPopupIfTimeHasPassed(callback, preferences);
+      expect(callback).not.toHaveBeenCalled();
+      expect(log.mock.calls).toEqual([
+        ['Stored "installationTime" cannot be read (not a date-time); it is ignored'],
+      ]);
+      // Nothing is written over it; a later installation time is read as usual.
+      expect([...preferences.values.keys()]).toEqual(['installationTime']);
+      preferences.values.set('installationTime', '2020-01-01 00:00:00.000');
+      await AppUtils.showRatingPopupIfTimeHasPassed(callback, preferences);
+      expect(callback).toHaveBeenCalledTimes(1);
+      log.mockRestore();
+    },
+  );
+
+  it.each([['garbage'], [''], ['TRUE']])(
+    'a damaged "reviewPopupShown" %j counts as not shown: the prompt comes once and the flag is written anew',
+    async (stored) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      preferences.values.set('installationTime', '2020-01-01 00:00:00.000');
+      preferences.values.set('reviewPopupShown', stored);
+      const callback = vi.fn();
+      await AppUtils.showRatingPopupIfTimeHasPassed(callback, preferences);
+      await AppUtils.showRatingPopupIfTimeHasPassed(callback, preferences);
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(preferences.values.get('reviewPopupShown')).toBe('true');
+      expect(log.mock.calls).toEqual([
+        ['Stored "reviewPopupShown" cannot be read (not a boolean); it is ignored'],
+      ]);
+      log.mockRestore();
+    },
+  );
 
   it.each([
     [true, 1],

@@ -232,7 +232,7 @@ export class AppUtils {
 
   /**
    * Runs the callback once per installation, on the first call at least 48 hours after the installation
-   * time. Fails when the stored installation time cannot be read.
+   * time. A stored value that cannot be read counts as absent (and is logged once).
    */
   static showRatingPopupIfTimeHasPassed(callback: () => void, preferences: PreferenceStore): Promise<void> {
     // Two screens setting up at once must not both pass the check before the flag is stored.
@@ -246,7 +246,12 @@ export class AppUtils {
     if ((await preferences.getBool(REVIEW_POPUP_SHOWN_KEY)) === true) return;
     const stored = await preferences.getString(INSTALLATION_TIME_KEY);
     if (stored === null) return;
-    const installedAt = DateTime.parse(stored);
+    const installedAt = DateTime.tryParse(stored);
+    if (installedAt === null) {
+      // A damaged value counts as no installation time; the next onboarding writes it anew.
+      preferences.reportUnreadable(INSTALLATION_TIME_KEY, stored, 'not a date-time');
+      return;
+    }
     if (DateTime.now().differenceMicroseconds(installedAt) < REVIEW_DELAY_MICROS) return;
     callback();
     await preferences.setBool(REVIEW_POPUP_SHOWN_KEY, true);

@@ -9,10 +9,28 @@ export interface PreferenceStore {
   getBool(key: PreferenceKey): Promise<boolean | null>;
   setBool(key: PreferenceKey, value: boolean): Promise<void>;
   remove(key: PreferenceKey): Promise<void>;
+  /**
+   * Logs one line for a stored value that its reader cannot use (a damaged store). The same key with the
+   * same text is logged once, however often it is read.
+   */
+  reportUnreadable(key: PreferenceKey, text: string, reason: string): void;
 }
 
-/** A store of text values; booleans are kept as "true" and "false". */
+/** The line logged for a stored value that cannot be used. */
+export function unreadableValueLine(key: PreferenceKey, reason: string): string {
+  return `Stored "${key}" cannot be read (${reason}); it is ignored`;
+}
+
+/**
+ * A store of text values; booleans are kept as "true" and "false". A stored text that is neither reads as
+ * absent (and is logged once), so a damaged value cannot lock the app; a store that fails still fails.
+ */
 export abstract class TextPreferenceStore implements PreferenceStore {
+  /** Key and text of each unreadable value already logged. */
+  private readonly reported = new Map<PreferenceKey, string>();
+
+  constructor(private readonly log: (line: string) => void = (line) => console.log(line)) {}
+
   abstract getString(key: PreferenceKey): Promise<string | null>;
   abstract setString(key: PreferenceKey, value: string): Promise<void>;
   abstract remove(key: PreferenceKey): Promise<void>;
@@ -22,7 +40,14 @@ export abstract class TextPreferenceStore implements PreferenceStore {
     if (text === null) return null;
     if (text === 'true') return true;
     if (text === 'false') return false;
-    throw new TypeError(`The stored value of "${key}" is not a boolean`);
+    this.reportUnreadable(key, text, 'not a boolean');
+    return null;
+  }
+
+  reportUnreadable(key: PreferenceKey, text: string, reason: string): void {
+    if (this.reported.get(key) === text) return;
+    this.reported.set(key, text);
+    this.log(unreadableValueLine(key, reason));
   }
 
   setBool(key: PreferenceKey, value: boolean): Promise<void> {

@@ -3,6 +3,9 @@ import type { PreferenceStore } from '../../platform/preferences';
 
 export const LANGUAGE_CODE_KEY: PreferenceKey = 'language_code';
 
+/** A language code with an optional region or script ("en", "pt-BR", "zh_Hant"). */
+const LANGUAGE_CODE = /^[A-Za-z]{2,3}(?:[-_][A-Za-z0-9]{2,8}){0,3}$/;
+
 type Listener = () => void;
 
 /** Holds the locale that the root view uses and tells its listeners when it changes. */
@@ -39,6 +42,11 @@ export class LanguageProvider {
   async loadLocale(): Promise<void> {
     const code = await this.preferences.getString(LANGUAGE_CODE_KEY);
     if (code === null) return;
+    if (!LANGUAGE_CODE.test(code)) {
+      // A damaged value counts as absent: the locale stays as it is.
+      this.preferences.reportUnreadable(LANGUAGE_CODE_KEY, code, 'not a language code');
+      return;
+    }
     this.current = code;
     this.notifyListeners();
   }
