@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from './date-time';
-import { decodeJson, type JsonObject } from './json';
+import { decodeJson, JSON_MAX_DEPTH, type JsonObject, type JsonValue } from './json';
 import {
   anyAsText,
   dateTimeOr,
@@ -66,7 +66,11 @@ const cases: [string, string | undefined, unknown][] = [
   ['intOr(7)', '0', 0],
   ['intOr(7)', '{}', new Error('Invalid "v": expected an integer, got an object')],
   ['requireBigInt', '9007199254740993', 9007199254740993n],
-  ['requireBigInt', '18446744073709551615', 18446744073709551615n],
+  [
+    'requireBigInt',
+    '18446744073709551615',
+    new Error('Invalid "v": the integer 18446744073709551615 is out of range'),
+  ],
   ['requireBigInt', '1e3', new Error('Invalid "v": expected an integer, got the number 1000.0')],
   ['requireBigInt', '"1"', new Error('Invalid "v": expected an integer, got a text')],
   ['requireBigInt', undefined, new Error('Missing required "v"')],
@@ -210,5 +214,46 @@ describe('nested records and lists', () => {
       new JsonFieldError('Invalid "name": expected a text, got a number', ['v', 'home', 'items', 1]),
     );
     expect(() => read(obj)).toThrow('"v"."home"."items"[1]: Invalid "name": expected a text, got a number');
+  });
+});
+
+describe('64-bit identifiers', () => {
+  it.each([
+    ['9223372036854775807', 9223372036854775807n],
+    ['-9223372036854775808', -9223372036854775808n],
+    ['9007199254740993', 9007199254740993n],
+  ])('keeps %s exactly', (valueText, id) => {
+    expect(requireBigInt(member(valueText), 'v')).toBe(id);
+  });
+
+  it.each([
+    ['2^63', '9223372036854775808'],
+    ['2^64 + 1', '18446744073709551617'],
+    ['10^30', `1${'0'.repeat(30)}`],
+    ['-2^63 - 1', '-9223372036854775809'],
+  ])('refuses %s as out of range, naming the member', (_label, valueText) => {
+    const thrown = (() => {
+      try {
+        requireBigInt(member(valueText), 'v');
+      } catch (error) {
+        return error;
+      }
+      return null;
+    })();
+    expect(thrown).toBeInstanceOf(JsonFieldError);
+    expect((thrown as Error).message).toBe(`Invalid "v": the integer ${valueText} is out of range`);
+  });
+});
+
+describe('values turned into text', () => {
+  it('writes a value nested up to the JSON limit and refuses a deeper one with a member error', () => {
+    const deep = (depth: number): JsonObject => {
+      let value: JsonValue = 1n;
+      for (let level = 0; level < depth; level++) value = [value];
+      return new Map([['v', value]]);
+    };
+    expect(anyAsText(deep(JSON_MAX_DEPTH), 'v')).toBe(`${'['.repeat(512)}1${']'.repeat(512)}`);
+    expect(() => anyAsText(deep(JSON_MAX_DEPTH + 1), 'v')).toThrow(JsonFieldError);
+    expect(() => anyAsText(deep(20_000), 'v')).toThrow(/^Invalid "v": it cannot be turned into text/);
   });
 });

@@ -102,9 +102,15 @@ export function intOr(obj: JsonObject, key: string, fallback: number): number {
   return value === undefined || value === null ? fallback : toInt(key, value);
 }
 
-/** A 64-bit identifier, kept exactly. */
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** A 64-bit identifier, kept exactly: an integer that fits a signed 64-bit integer. */
 export function toBigInt(key: string, value: JsonValue): bigint {
-  if (typeof value === 'bigint') return value;
+  if (typeof value === 'bigint') {
+    if (value >= INT64_MIN && value <= INT64_MAX) return value;
+    throw new JsonFieldError(`Invalid "${key}": the integer ${value} is out of range`);
+  }
   if (typeof value === 'number') throw notAnInteger(key, value);
   throw invalid(key, 'an integer', value);
 }
@@ -193,11 +199,23 @@ export function textOr(obj: JsonObject, key: string, fallback: string): string {
  */
 export function anyAsText(obj: JsonObject, key: string): string {
   const value = obj.get(key);
-  return value === undefined || value === null ? 'null' : valueAsText(value);
+  return value === undefined || value === null ? 'null' : valueAsText(value, key);
 }
 
-export function valueAsText(value: JsonValue): string {
-  return typeof value === 'string' ? value : encodeJson(value);
+/**
+ * A JSON value as text. A value that cannot be written, such as one nested deeper than the JSON limit
+ * (only possible for a value that `decodeJson` did not read), fails with a `JsonFieldError`, naming the
+ * member `key` when given.
+ */
+export function valueAsText(value: JsonValue, key?: string): string {
+  if (typeof value === 'string') return value;
+  try {
+    return encodeJson(value);
+  } catch (error) {
+    if (!(error instanceof RangeError)) throw error;
+    const member = key === undefined ? 'value' : `"${key}"`;
+    throw new JsonFieldError(`Invalid ${member}: it cannot be turned into text (${error.message})`);
+  }
 }
 
 // ---- date-times ----
