@@ -37,6 +37,7 @@ const rows: readonly Row[] = [
     betBuilder: [item],
     betBuilderOdd: 1.5,
     resetSorting: true,
+    failedLoads: 1,
   }),
   row(FeaturedMatchesState, { isLoading: true, predictions: [item], title: 'Top', subtitle: 'Today' }),
   row(FavoritesState, { favoriteMatches: [item] }),

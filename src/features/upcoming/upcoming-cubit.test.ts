@@ -61,23 +61,38 @@ describe('loading the upcoming list', () => {
     expect(cubit.state.predictions).toEqual([]);
   });
 
-  it('a failed load keeps the loading flag and the earlier list, and does not reject', async () => {
+  it('a failed load keeps the loading flag and the earlier list, counts the failure, and does not reject', async () => {
     const first = [match(1)];
     let fail = false;
-    const { cubit } = setUp({
+    const { cubit, published } = setUp({
       loadPredictions: async () => {
         if (fail) throw new Error('Failed to fetch predictions');
         return first;
       },
     });
     await cubit.getPredictions();
+    expect(cubit.state.failedLoads).toBe(0);
     fail = true;
+    published.length = 0;
     await expect(cubit.getPredictions()).resolves.toBeUndefined();
-    expect(cubit.state.isLoading).toBe(true);
+    expect(published.map((s) => [s.isLoading, s.failedLoads])).toEqual([
+      [true, 0],
+      [true, 1],
+    ]);
     expect(cubit.state.predictions).toEqual(first);
+    // Each failed load counts once, also two in a row.
+    await cubit.getPredictions();
+    expect(cubit.state.failedLoads).toBe(2);
     fail = false;
     await cubit.getPredictions();
     expect(cubit.state.isLoading).toBe(false);
+    expect(cubit.state.failedLoads).toBe(2);
+  });
+
+  it('offline is no failure: the empty list is published without counting one', async () => {
+    const { cubit } = setUp({}, 'none');
+    await cubit.getPredictions();
+    expect(cubit.state.failedLoads).toBe(0);
   });
 
   it('a failing connectivity check is logged once and keeps the loading flag', async () => {
@@ -90,6 +105,7 @@ describe('loading the upcoming list', () => {
     expect(log).toHaveBeenCalledWith('Error: no network service');
     expect(load).not.toHaveBeenCalled();
     expect(cubit.state.isLoading).toBe(true);
+    expect(cubit.state.failedLoads).toBe(1);
   });
 
   it('past predictions: sorted by start, no connectivity check, a failure logged once and loading kept', async () => {

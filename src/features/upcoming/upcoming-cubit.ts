@@ -71,8 +71,8 @@ export class UpcomingCubit extends Cubit<UpcomingState> {
 
   /**
    * Loads every upcoming prediction, in kick-off order. Offline, the list becomes empty without a request.
-   * A failed load leaves `isLoading` set until the next load; the failure is reported on the console by
-   * the client, and this call still completes normally.
+   * A failed load leaves `isLoading` set until the next load and counts one more in `failedLoads`; the
+   * failure is reported on the console by the client, and this call still completes normally.
    */
   async getPredictions(): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
@@ -81,6 +81,7 @@ export class UpcomingCubit extends Cubit<UpcomingState> {
       connection = await this.connectivity.checkConnectivity();
     } catch (error) {
       logError(error);
+      this.loadFailed();
       return;
     }
     if (connection === 'none') {
@@ -92,7 +93,12 @@ export class UpcomingCubit extends Cubit<UpcomingState> {
       this.emit(this.state.copyWith({ predictions: list, originalPredictions: list, isLoading: false }));
     } catch {
       // Already on the console (the client prints the error and its stack); the placeholders stay.
+      this.loadFailed();
     }
+  }
+
+  private loadFailed(): void {
+    this.emit(this.state.copyWith({ failedLoads: this.state.failedLoads + 1 }));
   }
 
   /**

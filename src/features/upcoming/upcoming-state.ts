@@ -23,4 +23,6 @@ export class UpcomingState extends stateValue({
   betBuilderOdd: 0.0,
   /** Set after a refresh so that the sorting control shows its neutral entry; cleared by the next sort. */
   resetSorting: false,
+  /** How many loads of the upcoming list have failed; the Matches page tells the user once for each. */
+  failedLoads: 0,
 }) {}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { deferred, makeFeaturedCubit, makeUpcomingCubit } from '../../testing/holders';
 import { renderInApp } from '../../testing/render-in-app';
@@ -10,7 +10,9 @@ import type { NewPrediction } from '../../features/upcoming/models/new-predictio
 import type { PlatformServices } from '../../platform/platform';
 import { FakeHaptics, FakeInAppReview, FakePreferenceStore } from '../../testing/fake-platform';
 import { DateTime } from '../../utils/date-time';
-import { NewHome } from './new-home';
+import { red } from '../../utils/constants';
+import { messageBar } from '../../utils/message-bar';
+import { LOAD_FAILED_MESSAGE, NewHome } from './new-home';
 import { predictionList } from '../../testing/prediction-list';
 
 function quietReviewCheck() {
@@ -136,6 +138,66 @@ describe('NewHome: pull to refresh', () => {
     await waitFor(() => expect(services.loadPredictions).toHaveBeenCalledTimes(2));
     await act(async () => reload.resolve([...list].reverse()));
     expect(cardNames()).toEqual(list.map((p) => `${p.homeTeam} vs ${p.awayTeam}`));
+  });
+});
+
+describe('NewHome: a failed load', () => {
+  afterEach(() => {
+    messageBar.clear();
+  });
+
+  function pull() {
+    act(() => {
+      fireEvent(
+        document.querySelector('ion-refresher')!,
+        new CustomEvent('ionRefresh', { detail: { complete: async () => undefined } }),
+      );
+    });
+  }
+
+  it('tells the user once per failed load, in red with a close icon for 4 seconds; the placeholders stay', async () => {
+    quietReviewCheck();
+    const upcoming = makeUpcomingCubit();
+    upcoming.services.loadPredictions.mockRejectedValue(new Error('Failed to fetch predictions'));
+    const shown = vi.spyOn(messageBar, 'show');
+    renderInApp(
+      <StrictMode>
+        <NewHome />
+      </StrictMode>,
+      { holders: { upcomingCubit: upcoming.cubit, featuredMatchesCubit: makeFeaturedCubit().cubit } },
+    );
+    await act(() => upcoming.cubit.getPredictions());
+
+    expect(shown.mock.calls).toEqual([
+      [{ message: LOAD_FAILED_MESSAGE, color: red, durationMs: 4000, showCloseIcon: true }],
+    ]);
+    expect(screen.getAllByTestId('shimmer-card')).toHaveLength(5);
+
+    // A redraw tells nothing new; a second failed pull tells it once more.
+    await pickSorting('Top Team Strength');
+    expect(shown).toHaveBeenCalledTimes(1);
+    pull();
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
+
+    // A pull that succeeds shows the list and no message.
+    upcoming.services.loadPredictions.mockResolvedValue(predictionList(2));
+    pull();
+    await waitFor(() => expect(cardNames()).toHaveLength(2));
+    expect(shown).toHaveBeenCalledTimes(2);
+  });
+
+  it('says nothing while an answer is slow', async () => {
+    quietReviewCheck();
+    const upcoming = makeUpcomingCubit();
+    upcoming.services.loadPredictions.mockReturnValue(deferred<NewPrediction[]>().promise);
+    const shown = vi.spyOn(messageBar, 'show');
+    void upcoming.cubit.getPredictions();
+    renderInApp(<NewHome />, {
+      holders: { upcomingCubit: upcoming.cubit, featuredMatchesCubit: makeFeaturedCubit().cubit },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(shown).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('shimmer-card')).toHaveLength(5);
   });
 });
 

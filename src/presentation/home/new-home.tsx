@@ -15,7 +15,9 @@ import { PredictionSortingWidget } from '../../commons/predictions/prediction-so
 import { useHolder, usePlatform } from '../../commons/holders';
 import { AppUtils } from '../../controller/app-utils';
 import type { PlatformServices } from '../../platform/platform';
+import { red } from '../../utils/constants';
 import { useCubitState } from '../../utils/cubit';
+import { messageBar } from '../../utils/message-bar';
 import { LazyPage } from '../../commons/lazy-page';
 import { useSettingsScreenLoader } from '../../commons/navigation/page-openers';
 import { UpcomingPredictionsView } from './upcoming-predictions-view';
@@ -26,6 +28,19 @@ const NO_PROPS = {};
 /** The settings sheet stops at a third of the screen height. */
 export const SETTINGS_SHEET_BREAKPOINTS = [0, 0.33];
 export const SETTINGS_SHEET_HEIGHT = 0.33;
+
+export const LOAD_FAILED_MESSAGE = 'Could not load the matches. Pull down to try again.';
+export const LOAD_FAILED_DURATION_MS = 4000;
+
+/** Tells the user that a load of the list failed: a refusal-style bar (red, close icon), for 4 seconds. */
+function showLoadFailed(): void {
+  messageBar.show({
+    message: LOAD_FAILED_MESSAGE,
+    color: red,
+    durationMs: LOAD_FAILED_DURATION_MS,
+    showCloseIcon: true,
+  });
+}
 
 function logError(error: unknown): void {
   console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
@@ -43,9 +58,17 @@ export function NewHome() {
   const upcomingCubit = useHolder('upcomingCubit');
   const loadSettingsScreen = useSettingsScreenLoader();
   const platform = usePlatform();
-  const { isLoading, predictions } = useCubitState(upcomingCubit);
+  const { isLoading, predictions, failedLoads } = useCubitState(upcomingCubit);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const reviewAsked = useRef(false);
+  const failuresTold = useRef(0);
+
+  useEffect(() => {
+    // One message for each failed load, also when the effect runs twice on mount in development.
+    if (failedLoads <= failuresTold.current) return;
+    failuresTold.current = failedLoads;
+    showLoadFailed();
+  }, [failedLoads]);
 
   useEffect(() => {
     // Once per page, also when the effect runs twice on mount in development.
