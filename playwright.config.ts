@@ -48,7 +48,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node node_modules/vite/bin/vite.js build --outDir ${outDir} --emptyOutDir && node node_modules/vite/bin/vite.js preview --outDir ${outDir} --port ${appPort} --strictPort`,
+      // Each run builds into its own folder and serves its own port, so Vite's one-process lock is not needed.
+      command: `node node_modules/vite/bin/vite.js build --bypass-lock --outDir ${outDir} --emptyOutDir && node node_modules/vite/bin/vite.js preview --bypass-lock --outDir ${outDir} --port ${appPort} --strictPort`,
       url: `http://${DEMO_HOST}:${appPort}`,
       env: {
         VITE_BACKEND_BASE_URL: `${demo}/backend/`,
