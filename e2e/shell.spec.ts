@@ -50,7 +50,7 @@ test.describe('with onboarding done', () => {
     const lines: Record<string, string> = {
       Favorites: 'Your favourite matches are coming soon.',
       Results: 'Results of past days are coming soon.',
-      Tutorial: 'The betting tutorial is coming soon.',
+      Tutorial: 'How does it work?',
     };
     for (const [label, line] of Object.entries(lines)) {
       await page.getByRole('tab', { name: label }).tap();
@@ -69,15 +69,16 @@ test.describe('with onboarding done', () => {
     );
     await page.getByRole('button', { name: 'Settings' }).tap();
     const sheet = page.locator('ion-modal.settings-sheet');
-    await expect(sheet.getByText('More settings are coming soon.')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Share the app' })).toBeVisible();
     await expect(sheet.getByText('Settings', { exact: true })).toBeVisible();
-    // A third of the screen, once the sheet has come up.
+    // A third of the screen above the tab bar, once the sheet has come up.
     await presented;
     const box = await sheet.locator('.modal-wrapper').boundingBox();
+    const bar = await page.getByRole('navigation', { name: 'Sections' }).boundingBox();
     const viewport = page.viewportSize()!;
     expect(box).not.toBeNull();
-    expect(viewport.height - box!.y).toBeGreaterThan(viewport.height * 0.3);
-    expect(viewport.height - box!.y).toBeLessThan(viewport.height * 0.36);
+    expect(bar!.y - box!.y).toBeGreaterThan(viewport.height * 0.3);
+    expect(bar!.y - box!.y).toBeLessThan(viewport.height * 0.36);
     await saveScreenshot(page, testInfo);
   });
 });
@@ -108,7 +109,10 @@ test('first launch shows the onboarding', async ({ page, request }, testInfo) =>
   await expect(page.getByTestId('tab-shell')).toHaveCount(0);
   await saveScreenshot(page, testInfo);
 
-  // Going on opens the shell on Matches, and the next start goes straight there.
+  // The first tap asks for the notification permission; then Skip and the finish button open the shell
+  // on Matches, and the next start goes straight there.
+  await page.getByTestId('permission-layer').tap();
+  await page.getByRole('button', { name: 'Skip' }).tap();
   await page.getByRole('button', { name: 'Get started' }).tap();
   await expect(page.getByRole('tab', { name: 'Matches' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('prediction-card').first()).toBeVisible();
