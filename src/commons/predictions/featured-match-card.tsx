@@ -1,8 +1,5 @@
-import type { CSSProperties } from 'react';
-
 import { AppUtils } from '../../controller/app-utils';
 import type { FeaturedMatchModel } from '../../features/featured-matches/models/featured-match-model';
-import { mainColor, mainFontColor, predictionCardsColor } from '../../utils/constants';
 import { TeamLogo } from './team-logo';
 import './featured-match-card.css';
 
@@ -10,9 +7,6 @@ import './featured-match-card.css';
 export function formatShortestOdd(odd: number): string {
   return Number.isInteger(odd) ? odd.toFixed(1) : String(odd);
 }
-
-const cardStyle: CSSProperties = { backgroundColor: predictionCardsColor, color: mainColor };
-const headerStyle: CSSProperties = { color: mainFontColor };
 
 export interface FeaturedMatchCardProps {
   match: FeaturedMatchModel;
@@ -33,7 +27,7 @@ function TeamRow({ name }: { name: string }) {
 export function FeaturedMatchCard({ match, onTap }: FeaturedMatchCardProps) {
   const content = (
     <>
-      <span className="featured-card__header" style={headerStyle}>
+      <span className="featured-card__header">
         {`${AppUtils.formatDateNew(match.startDate)} | ${match.competitionName}`}
       </span>
       <span className="featured-card__match">
@@ -54,7 +48,6 @@ export function FeaturedMatchCard({ match, onTap }: FeaturedMatchCardProps) {
       <button
         type="button"
         className="featured-card featured-card--tappable"
-        style={cardStyle}
         aria-label={`${match.homeTeam} vs ${match.awayTeam}`}
         data-testid="featured-match-card"
         onClick={onTap}
@@ -64,7 +57,7 @@ export function FeaturedMatchCard({ match, onTap }: FeaturedMatchCardProps) {
     );
   }
   return (
-    <div className="featured-card" style={cardStyle} data-testid="featured-match-card">
+    <div className="featured-card" data-testid="featured-match-card">
       {content}
     </div>
   );

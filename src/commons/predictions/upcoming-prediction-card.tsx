@@ -1,14 +1,7 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 
 import { AppUtils } from '../../controller/app-utils';
 import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
-import {
-  fontColorWhite,
-  mainColor,
-  mainFontColor,
-  secondaryColor,
-  secondDarkColor,
-} from '../../utils/constants';
 import { usePlatform } from '../holders';
 import { useOpenPredictionDetails } from '../navigation/page-openers';
 import { TeamLogo } from './team-logo';
@@ -19,14 +12,6 @@ export const MISSING_VALUE = '–';
 
 /** The full-time outcomes of the probability line, left to right. */
 const PROBABILITY_CODES = ['1', 'X', '2'] as const;
-
-const cardStyle: CSSProperties = { backgroundColor: mainColor, borderColor: secondDarkColor };
-const greyText: CSSProperties = { color: mainFontColor };
-const whiteText: CSSProperties = { color: fontColorWhite };
-const dividerStyle: CSSProperties = { backgroundColor: secondDarkColor };
-const pickStyle: CSSProperties = { color: secondaryColor };
-const markStyle: CSSProperties = { borderColor: secondDarkColor, color: mainFontColor };
-const probabilityStyle: CSSProperties = { backgroundColor: secondDarkColor, color: fontColorWhite };
 
 /** "@ " and the odd with two decimals (0 included), or a neutral mark when the outcome has no odd. */
 function pickOddText(odds: ReadonlyMap<string, number>, outcome: string): string {
@@ -54,9 +39,7 @@ function TeamRow({ name }: { name: string }) {
   return (
     <span className="upcoming-card__team">
       <TeamLogo name={name} size={20} />
-      <span className="upcoming-card__team-name" style={whiteText}>
-        {AppUtils.formatTeamName(name)}
-      </span>
+      <span className="upcoming-card__team-name">{AppUtils.formatTeamName(name)}</span>
     </span>
   );
 }
@@ -82,12 +65,11 @@ export const UpcomingPredictionCard = memo(function UpcomingPredictionCard({
     <button
       type="button"
       className="upcoming-card"
-      style={cardStyle}
       aria-label={`${prediction.homeTeam} vs ${prediction.awayTeam}`}
       data-testid="prediction-card"
       onClick={open}
     >
-      <span className="upcoming-card__header" style={greyText}>
+      <span className="upcoming-card__header">
         <span className="upcoming-card__competition" data-testid="card-competition">
           {`${prediction.competitionCluster}, ${prediction.competitionName}`}
         </span>
@@ -95,34 +77,29 @@ export const UpcomingPredictionCard = memo(function UpcomingPredictionCard({
           {AppUtils.formatDateNew(prediction.startDate)}
         </span>
       </span>
-      <span className="upcoming-card__divider" style={dividerStyle} />
+      <span className="upcoming-card__divider" />
       <span className="upcoming-card__match">
         <span className="upcoming-card__teams">
           <TeamRow name={prediction.homeTeam} />
           <TeamRow name={prediction.awayTeam} />
         </span>
         <span className="upcoming-card__pick">
-          <span className="upcoming-card__pick-code" style={pickStyle} data-testid="card-pick">
+          <span className="upcoming-card__pick-code" data-testid="card-pick">
             {prediction.prediction}
           </span>
-          <span className="upcoming-card__pick-odd" style={greyText} data-testid="card-pick-odd">
+          <span className="upcoming-card__pick-odd" data-testid="card-pick-odd">
             {pickOddText(odds, prediction.prediction)}
           </span>
         </span>
         {odds.size > 0 && (
-          <span className="upcoming-card__stats-mark" style={markStyle} data-testid="card-stats-mark">
+          <span className="upcoming-card__stats-mark" data-testid="card-stats-mark">
             <SignalBarsIcon />
           </span>
         )}
       </span>
       <span className="upcoming-card__probabilities">
         {PROBABILITY_CODES.map((code) => (
-          <span
-            key={code}
-            className="upcoming-card__probability"
-            style={probabilityStyle}
-            data-testid="card-probability"
-          >
+          <span key={code} className="upcoming-card__probability" data-testid="card-probability">
             {probabilityText(probabilities, code)}
           </span>
         ))}
