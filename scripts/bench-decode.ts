@@ -1,0 +1,105 @@
+/**
+ * How fast the upcoming-predictions answer is read, against `JSON.parse`. Run with:
+ *   npx tsx scripts/bench-decode.ts
+ *
+ * The text is 500 complete predictions. Each round times, on the same text:
+ * - the floor: `JSON.parse` plus a plain copy of each element (what a page that keeps neither member
+ *   order nor 64-bit integers would do);
+ * - `readPredictionList`, the app's reader (decoding and building the records);
+ * - the exact path, `decodeJson` plus `NewPrediction.fromJson` of each element;
+ * - where a worker would leave the main thread: a structured clone of the decoded value (the cost of
+ *   receiving it) plus building the records.
+ * The medians are printed; the last line gives the ratio that the project's target is about.
+ *
+ * The script first bundles itself with esbuild, as the app's build compiles the code (no helpers
+ * wrapped around every function, as a development loader adds), and then runs that bundle.
+ */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { NewPrediction } from '../src/features/upcoming/models/new-prediction';
+import { fullPredictionListJson } from '../src/testing/prediction-fixtures';
+import { readPredictionList, readPredictionListExact } from '../src/utils/data/read-prediction-list';
+import { decodeJson, type JsonObject } from '../src/utils/json';
+
+declare const BENCH_BUNDLED: boolean | undefined;
+
+const COUNT = 500;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 40);
+
+async function runBundled(): Promise<void> {
+  const { build } = await import('esbuild');
+  const result = await build({
+    entryPoints: [fileURLToPath(import.meta.url)],
+    bundle: true,
+    write: false,
+    format: 'esm',
+    platform: 'node',
+    mainFields: ['module', 'main'],
+    target: 'es2022',
+    external: ['esbuild'],
+    define: { BENCH_BUNDLED: 'true' },
+    logLevel: 'warning',
+  });
+  const dir = mkdtempSync(join(tmpdir(), 'bench-decode-'));
+  const file = join(dir, 'bench.mjs');
+  try {
+    writeFileSync(file, result.outputFiles[0]?.text ?? '');
+    await import(pathToFileURL(file).href);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+if (typeof BENCH_BUNDLED === 'undefined') await runBundled();
+else measure();
+
+function measure(): void {
+  const text = fullPredictionListJson(COUNT);
+  const decoded = decodeJson(text) as JsonObject[];
+
+  const cases: Record<string, () => unknown> = {
+    'JSON.parse + plain copy': () => (JSON.parse(text) as object[]).map((element) => ({ ...element })),
+    readPredictionList: () => readPredictionList(text),
+    'decodeJson + fromJson (exact)': () => readPredictionListExact(text),
+    'worker: receive clone + fromJson': () =>
+      (structuredClone(decoded) as JsonObject[]).map(NewPrediction.fromJson),
+  };
+
+  const times = new Map<string, number[]>(Object.keys(cases).map((name) => [name, []]));
+
+  // Warm-up, so that every path is compiled before it is timed.
+  for (let i = 0; i < 5; i++) for (const run of Object.values(cases)) run();
+
+  // Rounds interleave the cases, so that a slow moment of the machine falls on all of them alike.
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [name, run] of Object.entries(cases)) {
+      const start = performance.now();
+      run();
+      times.get(name)?.push(performance.now() - start);
+    }
+  }
+
+  function median(values: number[]): number {
+    const sorted = [...values].sort((a, b) => a - b);
+    const mid = sorted.length >> 1;
+    return sorted.length % 2 === 1 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+  }
+
+  const medians = new Map([...times].map(([name, values]) => [name, median(values)]));
+  const floor = medians.get('JSON.parse + plain copy') ?? 1;
+
+  console.log(
+    `${COUNT} complete predictions, ${(text.length / 1e6).toFixed(2)} MB of JSON, ${ROUNDS} rounds`,
+  );
+  for (const [name, ms] of medians) {
+    console.log(`  ${name.padEnd(34)} ${ms.toFixed(2).padStart(8)} ms  ${(ms / floor).toFixed(2)}x`);
+  }
+  const exactRatio = (medians.get('decodeJson + fromJson (exact)') ?? 0) / floor;
+  const ratio = (medians.get('readPredictionList') ?? 0) / floor;
+  console.log(
+    `exact path (decodeJson + fromJson) ratio to JSON.parse + plain copy: ${exactRatio.toFixed(2)}x`,
+  );
+  console.log(`decode ratio (readPredictionList to JSON.parse + plain copy): ${ratio.toFixed(2)}x`);
+}
