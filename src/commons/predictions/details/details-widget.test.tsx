@@ -1,0 +1,163 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { FavoritesCubit } from '../../../features/favorites/favorites-cubit';
+import type { NewPrediction } from '../../../features/upcoming/models/new-prediction';
+import { MessageBarService } from '../../../utils/message-bar';
+import { FakePreferenceStore } from '../../../testing/fake-platform';
+import { makeUpcomingCubit } from '../../../testing/holders';
+import { fullPrediction, fullPredictionObject, withMembers } from '../../../testing/prediction-fixtures';
+import { renderInApp } from '../../../testing/render-in-app';
+import type { JsonObject, JsonValue } from '../../../utils/json';
+import { DetailsWidget } from './details-widget';
+import { STAR_ANIMATION_MS } from './favorite-star';
+import { resultCubeColor } from './result-cube';
+
+/** A prediction whose home team's "results" (and other past-stats members) are replaced. */
+function withHomeStats(members: Record<string, JsonValue | undefined>): NewPrediction {
+  const obj = fullPredictionObject();
+  const past = obj.get('past_stats') as JsonObject;
+  const home = withMembers(past.get('home') as JsonObject, members);
+  return fullPrediction({ past_stats: new Map([...past, ['home', home]]) });
+}
+
+function renderDetails(prediction: NewPrediction, store = new FakePreferenceStore()) {
+  const favoritesCubit = new FavoritesCubit(store, new MessageBarService());
+  const { cubit: upcomingCubit } = makeUpcomingCubit();
+  const onBack = vi.fn();
+  const result = renderInApp(<DetailsWidget prediction={prediction} onBack={onBack} />, {
+    holders: { favoritesCubit, upcomingCubit },
+  });
+  return { ...result, favoritesCubit, upcomingCubit, onBack, store };
+}
+
+function squares(side: 'home' | 'away'): { text: string; color: string }[] {
+  const row = screen.queryByTestId(`${side}-form`);
+  if (row === null) return [];
+  return within(row)
+    .queryAllByTestId('result-cube')
+    .map((cube) => ({ text: cube.textContent ?? '', color: cube.style.backgroundColor }));
+}
+
+const rgb = (hex: string) => {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+};
+
+describe('ResultCube colours', () => {
+  it.each([
+    ['L', '#F44336'],
+    ['D', '#FFAB40'],
+    ['W', '#4CAF50'],
+    ['w', '#9E9E9E'],
+    ['', '#9E9E9E'],
+    ['X', '#9E9E9E'],
+  ])('%j is %s', (text, color) => {
+    expect(resultCubeColor(text)).toBe(color);
+  });
+});
+
+describe('DetailsWidget header', () => {
+  it.each([
+    ['WDLWWL', ['L', 'W', 'W', 'L', 'D']],
+    ['WD', ['D', 'W']],
+    ['', []],
+    ['wdL', ['L', 'd', 'w']],
+  ])('the form text %j shows the squares %j, latest first', (results, expected) => {
+    renderDetails(withHomeStats({ results }));
+    const shown = squares('home');
+    expect(shown.map((s) => s.text)).toEqual(expected);
+    expect(shown.map((s) => s.color)).toEqual(expected.map((letter) => rgb(resultCubeColor(letter))));
+    // The away side keeps its own record.
+    expect(squares('away')).toHaveLength(5);
+  });
+
+  it('a side without a form text shows no row of squares', () => {
+    renderDetails(withHomeStats({ results: undefined }));
+    expect(screen.queryByTestId('home-form')).toBeNull();
+  });
+
+  it('shows the competition, the kick-off and both names; Back closes the page', () => {
+    const { onBack } = renderDetails(fullPrediction());
+    const header = screen.getByRole('banner');
+    expect(header).toHaveTextContent('Northland');
+    expect(header).toHaveTextContent('Premier Division');
+    expect(screen.getByTestId('home-team')).toHaveTextContent('Ashford Albion');
+    expect(screen.getByTestId('details-kickoff').textContent).toMatch(/\d\d:\d\d$/);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('The favourite star', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('is drawn only once the store has answered, on for a stored match', async () => {
+    const prediction = fullPrediction();
+    const store = new FakePreferenceStore();
+    await new FavoritesCubit(store, new MessageBarService()).addMatch(prediction);
+    let answer!: () => void;
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    const read = store.getString.bind(store);
+    vi.spyOn(store, 'getString').mockImplementation(async (key) => {
+      await gate;
+      return read(key);
+    });
+
+    const { favoritesCubit } = renderDetails(prediction, store);
+    expect(screen.getByTestId('star-pending')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /favorites/ })).toBeNull();
+    expect(screen.getByText('Full Time')).toBeInTheDocument();
+    answer();
+    await settled(favoritesCubit);
+    expect(screen.getByRole('button', { name: 'Remove from favorites' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+
+  it('a tap flips the star after the animation and removes the match from the store', async () => {
+    const prediction = fullPrediction();
+    const store = new FakePreferenceStore();
+    await new FavoritesCubit(store, new MessageBarService()).addMatch(prediction);
+    const { favoritesCubit } = renderDetails(prediction, store);
+    await settled(favoritesCubit);
+    const star = screen.getByRole('button', { name: 'Remove from favorites' });
+    const tap = vi.spyOn(favoritesCubit, 'handleFavoritesTap');
+
+    fireEvent.click(star);
+    fireEvent.click(star); // a second tap during the animation changes nothing
+    expect(star).toHaveAttribute('aria-pressed', 'true');
+    expect(star.style.color).toBe(rgb('#FFFFFF'));
+    await act(async () => {
+      vi.advanceTimersByTime(STAR_ANIMATION_MS);
+    });
+    expect(tap).toHaveBeenCalledTimes(1);
+    expect(tap).toHaveBeenCalledWith(prediction, false);
+    expect(screen.getByRole('button', { name: 'Add to favorites' })).toHaveAttribute('aria-pressed', 'false');
+    await settled(favoritesCubit);
+    expect(store.values.get('favorites')).toBe('[]');
+  });
+
+  it('stays away for good when the stored list cannot be read', async () => {
+    const store = new FakePreferenceStore();
+    store.values.set('favorites', 'not json');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { favoritesCubit } = renderDetails(fullPrediction(), store);
+    await settled(favoritesCubit);
+    expect(screen.getByTestId('star-pending')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /favorites/ })).toBeNull();
+  });
+});
+
+/** Waits until every operation started on the holder so far has ended (they run one after another). */
+async function settled(cubit: FavoritesCubit): Promise<void> {
+  await act(async () => {
+    await cubit.checkIfMatchIsAlreadyToFavorites('0');
+  });
+}

@@ -1,0 +1,137 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { AlternateMarkets } from '../../../features/upcoming/models/alternate-markets';
+import { makeUpcomingCubit } from '../../../testing/holders';
+import { fullPrediction } from '../../../testing/prediction-fixtures';
+import { renderInApp } from '../../../testing/render-in-app';
+import { messageBar } from '../../../utils/message-bar';
+import { AlternativeMarketRow, chipOddText, GeneralTab, StrengthBar } from './general-tab';
+
+const odds = (entries: [string, number][]) => new Map(entries);
+
+function market(
+  fields: Partial<{ market: string; odd: number | null; prediction: string; probability: number }>,
+) {
+  return new AlternateMarkets({ market: 'btts', odd: 1.85, prediction: 'yes', probability: 0.5, ...fields });
+}
+
+describe('odd chips', () => {
+  it.each([
+    [[['1', 2.1]], '1', '2.10'],
+    [[], 'X2', '1.00'],
+    [[['12', 0]], '12', 'N/A'],
+    [[['X', 3]], 'X', '3.00'],
+  ] as [[string, number][], string, string][])('odds %j give %s the text %s', (entries, code, text) => {
+    expect(chipOddText(odds(entries), code)).toBe(text);
+  });
+
+  it('highlights only the predicted code: "X" marks the middle full-time chip and no double chance', () => {
+    const { cubit } = makeUpcomingCubit();
+    const prediction = fullPrediction({
+      prediction: 'X',
+      odds: new Map([
+        ['1', 2.1],
+        ['X', 3.2],
+        ['2', 3.5],
+      ]),
+    });
+    renderInApp(<GeneralTab prediction={prediction} />, { holders: { upcomingCubit: cubit } });
+    const chips = screen.getAllByTestId('odd-buble');
+    expect(chips.map((chip) => chip.textContent)).toEqual([
+      '12.10',
+      'X3.20',
+      '23.50',
+      '1X1.00',
+      'X21.00',
+      '121.00',
+    ]);
+    const selected = chips.map((chip) => chip.style.backgroundColor === 'rgb(245, 124, 0)');
+    expect(selected).toEqual([false, true, false, false, false, false]);
+  });
+});
+
+describe('strength bar', () => {
+  it.each([
+    [1.75, '50%', '1.75'],
+    [4.0, '100%', '4.00'],
+    [0, '0%', '0.00'],
+    [2.625, '75%', '2.63'],
+  ])('rating %s fills %s and is labelled %s', (s, width, label) => {
+    render(<StrengthBar strength={s} label="Home" />);
+    expect(screen.getByTestId('strength-fill').style.width).toBe(width);
+    expect(screen.getByRole('img')).toHaveTextContent(label);
+  });
+});
+
+describe('alternative-market row', () => {
+  it.each([
+    [{ prediction: 'no' }, 'No', 'rgb(39, 164, 242)'],
+    [{ prediction: 'No' }, 'No', 'rgb(39, 164, 242)'],
+    [{ prediction: 'yes' }, 'Yes', 'rgb(245, 124, 0)'],
+    [{ prediction: '1X' }, '1X', 'rgb(245, 124, 0)'],
+  ])('%j shows %s in %s', (fields, text, color) => {
+    render(<AlternativeMarketRow market={market(fields)} onAdd={() => undefined} />);
+    const value = screen.getByText(text);
+    expect(value.style.color).toBe(color);
+  });
+
+  it.each([
+    [{ market: 'btts', odd: 1.85, probability: 0.625 }, ['Both teams to score', 'Yes', '1.85', '63%'], true],
+    [{ market: 'over_25', odd: 2, probability: 0.555 }, ['Over 2,5 goals', 'Yes', '2.0', '56%'], true],
+    [{ market: 'corners_95', odd: null, probability: 1 }, ['corners_95', 'Yes', 'N/A', '100%'], true],
+    [{ odd: 0, probability: 0.5 }, ['Both teams to score', 'Yes', '0.0', '50%'], false],
+  ])('%j shows %j; add icon %s', (fields, texts, hasAdd) => {
+    render(<AlternativeMarketRow market={market(fields)} onAdd={() => undefined} />);
+    const row = screen.getByTestId('market-row');
+    const cells = [...row.querySelectorAll('.market-row__name, .market-row__cell')].map(
+      (el) => el.textContent,
+    );
+    expect(cells).toEqual(texts);
+    expect(within(row).queryAllByRole('button', { name: 'Add to bet builder' })).toHaveLength(hasAdd ? 1 : 0);
+  });
+
+  it('the add icon of the third market adds that market; a second market of the match is refused', () => {
+    const { cubit } = makeUpcomingCubit();
+    const prediction = fullPrediction();
+    renderInApp(<GeneralTab prediction={prediction} />, { holders: { upcomingCubit: cubit } });
+    const adds = screen.getAllByRole('button', { name: 'Add to bet builder' });
+    fireEvent.click(adds[2]!);
+    expect(cubit.state.betBuilder.map((s) => s.marketName)).toEqual(['Home over 1,5']);
+    // That market has no odd: it counts 1.
+    expect(cubit.state.betBuilderOdd).toBe(1);
+    fireEvent.click(adds[0]!);
+    expect(cubit.state.betBuilder).toHaveLength(1);
+    expect(messageBar.current?.message).toBe('Maximum 1 selection per prediction.');
+    messageBar.clear();
+  });
+});
+
+describe('information dialogs', () => {
+  it.each([
+    [
+      'About team strength',
+      'Team Strength Overview:',
+      'A team strength rating above 1.5 is a good sign, while anything below 1.0 might not be as strong. \n' +
+        "Each team's individual rating matters here.",
+    ],
+    [
+      'About alternative markets',
+      "Velora's Alternative Markets:",
+      'Go for gold by aiming for the highest ratio between probability (ideally >50%) and odds in our predictions. \n' +
+        'Pro tip from Velora: Keep an eye on predictions anticipating over 3.5 goals',
+    ],
+  ])('%s opens "%s"; "Got it" and a tap outside close it', (button, title, bodyStart) => {
+    const { cubit } = makeUpcomingCubit();
+    renderInApp(<GeneralTab prediction={fullPrediction()} />, { holders: { upcomingCubit: cubit } });
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    const dialog = screen.getByRole('dialog', { name: title });
+    expect(dialog.querySelector('.app-dialog__body')!.textContent!.startsWith(bodyStart)).toBe(true);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Got it' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    fireEvent.click(screen.getByTestId('app-dialog-backdrop'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
