@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { FakePushMessaging, type AuthorizationStatus } from '../../platform/push-messaging';
+import { type AuthorizationStatus } from '../../platform/push-messaging';
+import { FakePushMessaging } from '../../testing/fake-platform';
 import { NotificationsCubit } from './notifications-cubit';
 import { NotificationsState } from './notifications-state';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { FakeLocalNotifications } from '../../platform/local-notifications';
+import { FakeLocalNotifications } from '../../testing/fake-platform';
 import { showNotification } from './show-notification';
 
 const channel = {
