@@ -1,8 +1,11 @@
+import { Capacitor } from '@capacitor/core';
+
 import { FeaturedResponse } from '../../features/featured-matches/models/featured-response';
 import { NewPrediction } from '../../features/upcoming/models/new-prediction';
 import { Prediction } from '../../features/upcoming/models/prediction';
 import type { JsonValue } from '../json';
 import { decodeJsonOffThread } from '../json-off-thread';
+import { INVALID_JSON_RESPONSE, readPredictionList } from './read-prediction-list';
 
 export interface DataServicesSettings {
   /** Base address of the prediction backend, ending in "/". */
@@ -19,8 +22,18 @@ export interface DataServicesSettings {
 
 export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
 
+/**
+ * Request headers that keep caches out of the way. In the native shells the requests go through the
+ * platform's own HTTP client, which ignores `cache: 'no-store'`; on the web they are left off, because
+ * a header outside the simple ones would make the browser ask every service for a pre-flight first.
+ */
+export const NO_CACHE_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  'Cache-Control': 'no-cache',
+  Pragma: 'no-cache',
+});
+
 export const FAILED_TO_FETCH = 'Failed to fetch predictions';
-export const INVALID_JSON_RESPONSE = 'Invalid JSON response';
+export { INVALID_JSON_RESPONSE };
 
 function isObject(value: JsonValue): value is Map<string, JsonValue> {
   return value instanceof Map;
@@ -80,8 +93,15 @@ export class DataServices implements UpcomingSource, PreviousPredictionsSource, 
   // Kept private so the key never shows up when the client is logged or inspected.
   readonly #rapidApiKey: string;
   readonly #fetch: FetchFunction;
+  readonly #cacheHeaders: Readonly<Record<string, string>>;
 
-  constructor(settings: DataServicesSettings, fetchFunction?: FetchFunction) {
+  /** `nativeShell`: the app runs in a native shell (requests through the platform's HTTP client). */
+  constructor(
+    settings: DataServicesSettings,
+    fetchFunction?: FetchFunction,
+    nativeShell: boolean = Capacitor.isNativePlatform(),
+  ) {
+    this.#cacheHeaders = nativeShell ? NO_CACHE_HEADERS : {};
     this.backendBaseUrl = settings.backendBaseUrl;
     this.featuredMatchesUrl = settings.featuredMatchesUrl;
     this.predictionApiBaseUrl = settings.predictionApiBaseUrl;
@@ -93,13 +113,12 @@ export class DataServices implements UpcomingSource, PreviousPredictionsSource, 
   /** The upcoming predictions, in the order of the response. */
   async loadPredictions(): Promise<NewPrediction[]> {
     try {
-      const response = await this.#fetch(`${this.backendBaseUrl}predictions/upcoming`, {
-        cache: 'no-store',
-      });
+      const response = await this.#fetch(`${this.backendBaseUrl}predictions/upcoming`, this.#init());
       if (response.status !== 200) throw new Error(FAILED_TO_FETCH);
-      const body = await readBody(response);
-      if (!Array.isArray(body)) throw new Error(INVALID_JSON_RESPONSE);
-      return await readList(body, NewPrediction.fromJson);
+      // The app's largest answer has a reader of its own, quick enough for the main thread.
+      const list = readPredictionList(await response.text());
+      await nextTask();
+      return list;
     } catch (error) {
       console.log(`Error: ${errorText(error)}`);
       console.log(`Stack Trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
@@ -111,10 +130,10 @@ export class DataServices implements UpcomingSource, PreviousPredictionsSource, 
   async loadPreviousPredictions(day: string): Promise<Prediction[]> {
     const url = new URL(`${this.predictionApiBaseUrl}predictions`);
     url.search = new URLSearchParams({ iso_date: day }).toString();
-    const response = await this.#fetch(url.toString(), {
-      cache: 'no-store',
-      headers: { 'x-rapidapi-key': this.#rapidApiKey, 'x-rapidapi-host': this.rapidApiHost },
-    });
+    const response = await this.#fetch(
+      url.toString(),
+      this.#init({ 'x-rapidapi-key': this.#rapidApiKey, 'x-rapidapi-host': this.rapidApiHost }),
+    );
     if (response.status !== 200) throw new Error(FAILED_TO_FETCH);
     const body = await readBody(response);
     if (!isObject(body) || !body.has('data')) throw new Error(INVALID_JSON_RESPONSE);
@@ -126,10 +145,16 @@ export class DataServices implements UpcomingSource, PreviousPredictionsSource, 
   /** The featured-matches file. Its status code is not looked at: a readable body is all that counts. */
   async loadFeaturedMatches(): Promise<FeaturedResponse> {
     console.log(' === FEATURED CALL ===');
-    const response = await this.#fetch(this.featuredMatchesUrl, { cache: 'no-store' });
+    const response = await this.#fetch(this.featuredMatchesUrl, this.#init());
     const body = await readBody(response);
     if (!isObject(body)) throw new Error(INVALID_JSON_RESPONSE);
     return FeaturedResponse.fromJson(body);
+  }
+
+  /** A request that bypasses every cache, with the request's own headers (none for most). */
+  #init(headers: Readonly<Record<string, string>> = {}): RequestInit {
+    const all = { ...this.#cacheHeaders, ...headers };
+    return Object.keys(all).length === 0 ? { cache: 'no-store' } : { cache: 'no-store', headers: all };
   }
 }
 
