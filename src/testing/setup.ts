@@ -23,6 +23,6 @@ if (typeof globalThis.IntersectionObserver === 'undefined') {
 }
 
 // jsdom does not scroll; Ionic's swipeable segment pages ask elements to.
-if (typeof Element.prototype.scrollTo !== 'function') {
+if (typeof Element !== 'undefined' && typeof Element.prototype.scrollTo !== 'function') {
   Element.prototype.scrollTo = function scrollTo() {};
 }
