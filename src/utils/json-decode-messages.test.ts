@@ -79,6 +79,7 @@ describe('errors across the thread boundary', () => {
     ['an empty body', '  \n'],
     ['a number out of range', '[1e999]'],
     ['a comment', '{"a":1 /* no */}'],
+    ['a nesting too deep', '['.repeat(200_000)],
   ])('%s becomes the same JsonSyntaxError, offset included', (_, text) => {
     const direct = thrownBy(() => decodeJson(text)) as JsonSyntaxError;
     const rebuilt = thrownBy(() => received(answerDecodeRequest({ id: 1, input: text }))) as JsonSyntaxError;
@@ -88,15 +89,6 @@ describe('errors across the thread boundary', () => {
       direct.message,
       direct.offset,
     ]);
-  });
-
-  it('a nesting too deep for the decoder becomes the same RangeError', () => {
-    const text = '['.repeat(200_000);
-    const direct = thrownBy(() => decodeJson(text));
-    const rebuilt = thrownBy(() => received(answerDecodeRequest({ id: 1, input: text })));
-    expect(direct).toBeInstanceOf(RangeError);
-    expect(rebuilt).toBeInstanceOf(RangeError);
-    expect(rebuilt.message).toBe(direct.message);
   });
 
   it.each([
