@@ -5,6 +5,11 @@ const config: CapacitorConfig = {
   appName: 'Velora Betting Tips',
   webDir: 'dist',
   plugins: {
+    // Requests go through the platform's own HTTP client, so the services need not allow the WebView's
+    // origin (and the marketplace API's headers need no pre-flight).
+    CapacitorHttp: {
+      enabled: true,
+    },
     LocalNotifications: {
       smallIcon: 'ic_launcher',
     },

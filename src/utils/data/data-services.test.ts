@@ -164,6 +164,60 @@ describe('reading bodies', () => {
   });
 });
 
+describe('caches', () => {
+  type Load = (client: DataServices) => Promise<unknown>;
+  const loads: [string, Load][] = [
+    ['loadPredictions', (client) => client.loadPredictions()],
+    ['loadPreviousPredictions', (client) => client.loadPreviousPredictions('2024-03-09')],
+    ['loadFeaturedMatches', (client) => client.loadFeaturedMatches()],
+  ];
+
+  function capture(nativeShell: boolean) {
+    const inits: RequestInit[] = [];
+    const client = new DataServices(
+      settings,
+      (input, init) => {
+        inits.push(init ?? {});
+        return fetch(input, init);
+      },
+      nativeShell,
+    );
+    return { client, inits };
+  }
+
+  it.each(loads)('%s bypasses the HTTP cache, with no extra header on the web', async (_, load) => {
+    const { client, inits } = capture(false);
+    await load(client);
+    expect(inits[0]!.cache).toBe('no-store');
+    const headers = new Headers(inits[0]!.headers);
+    expect(headers.has('cache-control')).toBe(false);
+    expect(headers.has('pragma')).toBe(false);
+  });
+
+  it.each(loads)(
+    '%s also asks every cache for a fresh answer in a native shell, keeping its own headers',
+    async (name, load) => {
+      const { client, inits } = capture(true);
+      await load(client);
+      expect(inits[0]!.cache).toBe('no-store');
+      const headers = new Headers(inits[0]!.headers);
+      expect(headers.get('cache-control')).toBe('no-cache');
+      expect(headers.get('pragma')).toBe('no-cache');
+      expect(headers.get('x-rapidapi-key')).toBe(name === 'loadPreviousPredictions' ? KEY : null);
+    },
+  );
+
+  it('outside a native shell by default', async () => {
+    const inits: RequestInit[] = [];
+    const client = new DataServices(settings, (input, init) => {
+      inits.push(init ?? {});
+      return fetch(input, init);
+    });
+    await client.loadFeaturedMatches();
+    expect(new Headers(inits[0]!.headers).has('cache-control')).toBe(false);
+  });
+});
+
 describe('the client object', () => {
   it('does not show the key when inspected or serialised', () => {
     const client = new DataServices(settings);
