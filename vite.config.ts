@@ -1,7 +1,8 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 
+import { pwaPlugin } from './vite-plugins/pwa';
 import { buildSettingsPlugin } from './vite-plugins/build-settings';
 import { teamLogosPlugin } from './vite-plugins/team-logos';
 
@@ -11,7 +12,13 @@ const appVersion = (
 ).version;
 
 export default defineConfig({
-  plugins: [react(), buildSettingsPlugin(), teamLogosPlugin()],
+  // The worker is made by production builds only; it reads the build's source addresses.
+  plugins: [
+    react(),
+    buildSettingsPlugin(),
+    teamLogosPlugin(),
+    pwaPlugin(loadEnv('production', process.cwd(), 'VITE_')),
+  ],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   server: {
     host: '127.0.0.1',
