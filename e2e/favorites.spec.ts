@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { cards, resetDemo, saveScreenshot, skipOnboarding, tabPanel, watchPageErrors } from './support';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetDemo(request);
+  await skipOnboarding(page);
+});
+
+const favorites = (page: Page) => tabPanel(page, 'Favorites');
+const storedFavorites = (page: Page) =>
+  page.evaluate(() => window.localStorage.getItem('CapacitorStorage.favorites'));
+
+/** Opens the match at `index` of the Matches list and taps its star; returns its name. */
+async function starMatch(page: Page, index: number): Promise<string> {
+  const matches = tabPanel(page, 'Matches');
+  const card = cards(page).nth(index);
+  const name = (await card.getAttribute('aria-label')) ?? '';
+  await card.tap();
+  const details = matches.getByTestId('prediction-details');
+  await details.getByRole('button', { name: 'Add to favorites' }).tap();
+  await expect(details.getByRole('button', { name: 'Remove from favorites' })).toBeVisible();
+  await expect(page.getByTestId('message-bar')).toHaveText('Match added to favorites!');
+  await details.getByRole('button', { name: 'Back' }).tap();
+  await expect(details).toHaveCount(0);
+  return name;
+}
+
+test('a starred match survives a reload, opens from Favorites and leaves the list when unstarred', async ({
+  page,
+}, testInfo) => {
+  const errors = watchPageErrors(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Favorites' }).tap();
+  await expect(favorites(page).getByText("No Shooting Stars in Velora's Favorites?")).toBeVisible();
+  await expect(favorites(page).getByText("Time to Add a Match from the 'Matches' Tab!")).toBeVisible();
+  await expect(favorites(page).getByRole('button', { name: 'Delete all favorites' })).toHaveCount(0);
+  await saveScreenshot(page, testInfo, 'favorites-empty');
+
+  await page.getByRole('tab', { name: 'Matches' }).tap();
+  const first = await starMatch(page, 0);
+  const second = await starMatch(page, 1);
+
+  // Shown at once in the Favorites tab, newest first.
+  await page.getByRole('tab', { name: 'Favorites' }).tap();
+  const list = favorites(page).getByTestId('prediction-card');
+  await expect(list).toHaveCount(2);
+  await expect(list.nth(0)).toHaveAccessibleName(second);
+  await expect(list.nth(1)).toHaveAccessibleName(first);
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Favorites' }).tap();
+  await expect(list).toHaveCount(2);
+  await expect(list.nth(0)).toHaveAccessibleName(second);
+  await expect(favorites(page).getByRole('button', { name: 'Delete all favorites' })).toBeVisible();
+  await saveScreenshot(page, testInfo, 'favorites-list');
+
+  // Opened inside the Favorites tab with the star on; unstarring and going back removes it.
+  await list.nth(0).tap();
+  const details = favorites(page).getByTestId('prediction-details');
+  await expect(details).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Favorites' })).toHaveAttribute('aria-selected', 'true');
+  await details.getByRole('button', { name: 'Remove from favorites' }).tap();
+  await expect(details.getByRole('button', { name: 'Add to favorites' })).toBeVisible();
+  await expect(page.getByTestId('message-bar')).toHaveText('Match removed from favorites!');
+  await details.getByRole('button', { name: 'Back' }).tap();
+  await expect(list).toHaveCount(1);
+  await expect(list.nth(0)).toHaveAccessibleName(first);
+
+  // The Matches tab's page for that match asks the store again and shows the star off.
+  await page.getByRole('tab', { name: 'Matches' }).tap();
+  await cards(page).nth(1).tap();
+  const matchesDetails = tabPanel(page, 'Matches').getByTestId('prediction-details');
+  await expect(matchesDetails.getByRole('button', { name: 'Add to favorites' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('reset asks first: Cancel keeps everything, Reset removes the stored key', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await starMatch(page, 0);
+  await starMatch(page, 2);
+  await page.getByRole('tab', { name: 'Favorites' }).tap();
+  await expect(favorites(page).getByTestId('prediction-card')).toHaveCount(2);
+  const stored = await storedFavorites(page);
+
+  const resetButton = favorites(page).getByRole('button', { name: 'Delete all favorites' });
+  await resetButton.tap();
+  const dialog = page.getByRole('dialog', { name: 'Favorites Delete Confirmation' });
+  await expect(dialog).toContainText('Are you sure you want to delete all favorites?');
+  await page.waitForTimeout(200);
+  await saveScreenshot(page, testInfo, 'favorites-reset-dialog');
+  await dialog.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(dialog).toHaveCount(0);
+  expect(await storedFavorites(page)).toBe(stored);
+  await expect(favorites(page).getByTestId('prediction-card')).toHaveCount(2);
+
+  // A tap outside closes it like Cancel.
+  await resetButton.tap();
+  await expect(dialog).toBeVisible();
+  await page.mouse.click(195, 40);
+  await expect(dialog).toHaveCount(0);
+  expect(await storedFavorites(page)).toBe(stored);
+
+  await resetButton.tap();
+  await dialog.getByRole('button', { name: 'Reset' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('message-bar')).toHaveText('All favorites have been removed!');
+  await expect(favorites(page).getByTestId('favorites-empty')).toBeVisible();
+  await expect(resetButton).toHaveCount(0);
+  expect(await storedFavorites(page)).toBeNull();
+});
+
+test('a damaged stored list shows the empty page with the reset, which clears it', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!window.sessionStorage.getItem('seeded')) {
+      window.sessionStorage.setItem('seeded', '1');
+      window.localStorage.setItem('CapacitorStorage.favorites', '[{"id": 1, "market": ');
+    }
+  });
+  await page.goto('/');
+  // A details page has no star while the list cannot be read; nothing else breaks.
+  await cards(page).first().tap();
+  const details = tabPanel(page, 'Matches').getByTestId('prediction-details');
+  await expect(details.getByText('Full Time')).toBeVisible();
+  await expect(details.getByTestId('star-pending')).toBeVisible();
+  await expect(details.getByRole('button', { name: /favorites/ })).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Favorites' }).tap();
+  await expect(favorites(page).getByTestId('favorites-empty')).toBeVisible();
+  await favorites(page).getByRole('button', { name: 'Delete all favorites' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'Reset' }).tap();
+  expect(await storedFavorites(page)).toBeNull();
+  await expect(favorites(page).getByRole('button', { name: 'Delete all favorites' })).toHaveCount(0);
+});
