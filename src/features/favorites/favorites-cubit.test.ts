@@ -148,6 +148,12 @@ describe('FavoritesCubit over the device store', () => {
       expect(shown).not.toHaveBeenCalled();
       expect(emits()).toBe(0);
       expect(cubit.storedListUnreadable).toBe(true);
+      // Four operations met the damaged text; it is logged once.
+      const lines = vi.mocked(console.log).mock.calls.map(([line]) => String(line));
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(
+        /^Stored "favorites" cannot be read \(not a JSON array of prediction objects: .+\); it is ignored$/,
+      );
 
       // The reset is the way out: afterwards the store works again.
       await cubit.resetFavorites();

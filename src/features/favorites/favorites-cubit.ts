@@ -21,7 +21,9 @@ const RESET_DURATION_MS = 4000;
 /** The stored text is not a JSON array of prediction objects. */
 class UnreadableFavoritesError extends Error {
   constructor(cause: unknown) {
-    super(`The stored favorites cannot be read: ${cause instanceof Error ? cause.message : String(cause)}`);
+    super(
+      `not a JSON array of prediction objects: ${cause instanceof Error ? cause.message : String(cause)}`,
+    );
     this.name = 'UnreadableFavoritesError';
   }
 }
@@ -146,7 +148,8 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
   /** Runs `work` after every operation started before it; a failure ends it with `fallback`. */
   private serially<T>(fallback: T, work: () => Promise<T>): Promise<T> {
     const run = this.tail.then(work).catch((error: unknown) => {
-      logError(error);
+      // A damaged stored list was logged once when it was first read.
+      if (!(error instanceof UnreadableFavoritesError)) logError(error);
       return fallback;
     });
     this.tail = run;
@@ -171,7 +174,10 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
       });
     } catch (error) {
       this.unreadable = true;
-      throw new UnreadableFavoritesError(error);
+      const unreadable = new UnreadableFavoritesError(error);
+      // The damaged text stays as it is: no operation writes over a list it could not read.
+      this.store.reportUnreadable(FAVORITES_KEY, text, unreadable.message);
+      throw unreadable;
     }
     this.unreadable = false;
     this.lastRead = { text, list };
