@@ -12,21 +12,23 @@ test.describe('with onboarding done', () => {
     await page.goto('/');
     const matches = tabPanel(page, 'Matches');
     const card = cards(page).nth(1);
-    const name = (await card.getAttribute('aria-label'))!;
+    const [home, away] = (await card.getAttribute('aria-label'))!.split(' vs ');
     await card.tap();
 
+    // The details page of the tapped match.
     const details = matches.getByTestId('prediction-details');
-    await expect(details.getByRole('heading', { name })).toBeVisible();
+    const homeTeam = matches.getByTestId('home-team');
+    await expect(homeTeam).toContainText(home!);
+    await expect(matches.getByTestId('away-team')).toContainText(away!);
     await saveScreenshot(page, testInfo, 'details-page');
 
     await page.getByRole('tab', { name: 'Plus' }).tap();
-    const plus = tabPanel(page, 'Plus');
-    await expect(plus.getByText('Top picks and accumulators are coming soon.')).toBeVisible();
+    await expect(tabPanel(page, 'Plus').locator('.app-bar__title')).toBeVisible();
     await expect(details).toBeHidden();
     await saveScreenshot(page, testInfo, 'plus-tab');
 
     await page.getByRole('tab', { name: 'Matches' }).tap();
-    await expect(details.getByRole('heading', { name })).toBeVisible();
+    await expect(homeTeam).toContainText(home!);
 
     await matches.getByRole('button', { name: 'Back' }).tap();
     await expect(details).toHaveCount(0);
@@ -48,8 +50,8 @@ test.describe('with onboarding done', () => {
     await page.goto('/');
     await expect(cards(page).first()).toBeVisible();
     const lines: Record<string, string> = {
-      Favorites: 'Your favourite matches are coming soon.',
-      Results: 'Results of past days are coming soon.',
+      Favorites: 'My Favorites',
+      Results: 'Latest Results',
       Tutorial: 'How does it work?',
     };
     for (const [label, line] of Object.entries(lines)) {
