@@ -146,7 +146,9 @@ test('pull to refresh resets the sorting', async ({ page, request }, testInfo) =
 
   await expect(sort.button).toHaveText('Choose a Sorting Option');
   await expect(tabPanel(page, 'Matches').getByTestId('shimmer-card')).toHaveCount(5);
-  await expect(page.locator('ion-refresher.refresher-refreshing')).toHaveCount(0, { timeout: 1500 });
+  await expect(tabPanel(page, 'Matches').getByTestId('pull-to-refresh-indicator')).toBeHidden({
+    timeout: 1500,
+  });
   await saveScreenshot(page, testInfo, 'pull-to-refresh-loading');
 
   expect(await firstCardNames(page, 3)).toEqual(byStart.slice(0, 3));

@@ -1,12 +1,13 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppShell } from './app-pages';
 import { makeFeaturedCubit, makeUpcomingCubit } from './testing/holders';
 import { CompositionProvider } from './composition';
 import { testComposition } from './testing/render-in-app';
 import { AppUtils } from './controller/app-utils';
+import { loadIonic } from './commons/ionic/load-ionic';
 import { predictionList } from './testing/prediction-list';
 
 const LABELS = ['Plus', 'Favorites', 'Matches', 'Results', 'Tutorial'];
@@ -34,6 +35,9 @@ function panel(label: string): HTMLElement {
 function tab(label: string): HTMLElement {
   return screen.getByRole('tab', { name: label });
 }
+
+// The pages beyond the first screen come with the toolkit; it is loaded once here, ahead of the tests.
+beforeAll(() => loadIonic(), 20_000);
 
 beforeEach(() => {
   history.replaceState(null, '');

@@ -11,6 +11,7 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 
+import { withIonic } from './commons/ionic/load-ionic';
 import { LazyPage, type PageModule } from './commons/lazy-page';
 import { PageOpenersContext, type PageOpeners } from './commons/navigation/page-openers';
 import { NewHome } from './presentation/home/new-home';
@@ -24,23 +25,27 @@ import {
 } from './presentation/prediction-details/open-prediction-details';
 import { loadSettingsScreen } from './presentation/settings/load-settings-screen';
 
-// The pages that are not on the first screen, each in its own chunk.
+// The pages that are not on the first screen, each in its own chunk, drawn with the toolkit.
 
-const loadPremiumPredictionsScreen = (): Promise<PageModule<object>> =>
+const loadPremiumPredictionsScreen: () => Promise<PageModule<object>> = withIonic(() =>
   import('./presentation/premium-zone/premium-predictions-screen').then((m) => ({
     default: m.PremiumPredictionsScreen,
-  }));
+  })),
+);
 
-const loadFavoritesScreen = (): Promise<PageModule<object>> =>
-  import('./presentation/favorites/favorites-screen').then((m) => ({ default: m.FavoritesScreen }));
+const loadFavoritesScreen: () => Promise<PageModule<object>> = withIonic(() =>
+  import('./presentation/favorites/favorites-screen').then((m) => ({ default: m.FavoritesScreen })),
+);
 
-const loadPreviousPredictions = (): Promise<PageModule<object>> =>
+const loadPreviousPredictions: () => Promise<PageModule<object>> = withIonic(() =>
   import('./presentation/previous-predictions/previous-predictions').then((m) => ({
     default: m.PreviousPredictions,
-  }));
+  })),
+);
 
-const loadArticleScreen = (): Promise<PageModule<object>> =>
-  import('./presentation/learning-center/article-screen').then((m) => ({ default: m.ArticleScreen }));
+const loadArticleScreen: () => Promise<PageModule<object>> = withIonic(() =>
+  import('./presentation/learning-center/article-screen').then((m) => ({ default: m.ArticleScreen })),
+);
 
 /** Fetches every chunk above ahead of need; a failure is left for the page itself to report. */
 export function prefetchTabPages(): void {

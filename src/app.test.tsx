@@ -2,15 +2,18 @@ import { render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
-import { FirstRunGate, MyApp } from './app';
+import { FirstRunGate, MyApp, startFirstRun } from './app';
 import { CompositionProvider } from './composition';
 import { LanguageProvider } from './controller/providers/language-provider';
+import type { UpcomingCubit } from './features/upcoming/upcoming-cubit';
 import { appLocalizationsDelegate, AppLocalizationsEn, resolveLocale } from './l10n/app-localizations';
 import { FakeOrientationLock, FakePreferenceStore, FakePushMessaging } from './testing/fake-platform';
 import { testComposition } from './testing/render-in-app';
 
 // The introduction and the shell are tested on their own; here they only have to show up.
-vi.mock('./app-pages', () => ({ default: () => <p>tab shell page</p> }));
+vi.mock('./app-pages', () => ({ AppShell: () => <p>tab shell page</p> }));
+// The toolkit itself is not needed by the stand-ins above.
+vi.mock('./commons/ionic/ionic-setup', () => ({ setUpIonic: () => undefined }));
 vi.mock('./presentation/onboarding/on-boarding', () => ({
   default: ({ onFinished }: { onFinished: () => void }) => (
     <button type="button" onClick={onFinished}>
@@ -94,6 +97,59 @@ describe('first-run gate', () => {
     vi.spyOn(preferences, 'getString').mockRejectedValue(new Error('store damaged'));
     renderInComposition(<FirstRunGate build={0} />);
     expect(await screen.findByText('Error: store damaged')).toBeInTheDocument();
+  });
+});
+
+describe('first-run answer before the first render', () => {
+  function compositionWith(stored: string | undefined) {
+    if (stored !== undefined) preferences.values.set('isFirstTime', stored);
+    const upcomingCubit = { stub: 'upcoming' } as unknown as UpcomingCubit;
+    return testComposition({ upcomingCubit }, { preferences, pushMessaging: push, orientation });
+  }
+
+  it.each([
+    ['false', { kind: 'done', firstTime: false }, ['upcomingCubit']],
+    ['true', { kind: 'done', firstTime: true }, []],
+    [undefined, { kind: 'done', firstTime: true }, []],
+  ])(
+    '"isFirstTime" %s gives %j and makes %j (the Matches holder for a returning user only)',
+    async (stored, answer, made) => {
+      const composition = compositionWith(stored);
+      expect(await startFirstRun(composition)).toEqual(answer);
+      expect(composition.created).toEqual(made);
+    },
+  );
+
+  it('gives a failing check as its error text and makes nothing', async () => {
+    const composition = compositionWith(undefined);
+    vi.spyOn(preferences, 'getString').mockRejectedValue(new Error('store damaged'));
+    expect(await startFirstRun(composition)).toEqual({ kind: 'error', message: 'store damaged' });
+    expect(composition.created).toEqual([]);
+  });
+
+  it('shows the shell at the first render, without the waiting page, and checks again on a rebuild', async () => {
+    const composition = compositionWith('false');
+    const initial = await startFirstRun(composition);
+    const reads = vi.spyOn(preferences, 'getString');
+    const { rerender } = render(
+      <CompositionProvider composition={composition}>
+        <FirstRunGate build={0} initial={initial} />
+      </CompositionProvider>,
+    );
+    expect(screen.getByText('tab shell page')).toBeInTheDocument();
+    expect(screen.queryByTestId('waiting-page')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(reads).not.toHaveBeenCalledWith('isFirstTime');
+
+    // A later rebuild asks again; the store now says "first launch".
+    preferences.values.set('isFirstTime', 'true');
+    rerender(
+      <CompositionProvider composition={composition}>
+        <FirstRunGate build={1} initial={initial} />
+      </CompositionProvider>,
+    );
+    expect(await onboardingPage()).toBeInTheDocument();
+    expect(reads).toHaveBeenCalledWith('isFirstTime');
   });
 });
 

@@ -1,16 +1,26 @@
-import { IonApp } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { AppShell } from './app-pages';
+import { withIonic } from './commons/ionic/load-ionic';
 import { LoadingGif } from './commons/loading-gif';
 import { MessageBarHost } from './commons/message-bar-host';
-import { useHolder, usePlatform } from './commons/holders';
+import { useHolder, usePlatform, type HolderSource } from './commons/holders';
 import { AppUtils } from './controller/app-utils';
 import { appLocalizationsDelegate, resolveLocale } from './l10n/app-localizations';
 import { checkFirstTime } from './first-run';
+import type { PreferenceStore } from './platform/preferences';
 
 export const APP_TITLE = 'Velora Betting Tips';
 
-const OnBoarding = lazy(() => import('./presentation/onboarding/on-boarding'));
-const AppShell = lazy(() => import('./app-pages'));
+// The onboarding is seen once, so its code (and the toolkit it uses) is loaded only then.
+const OnBoarding = lazy(withIonic(() => import('./presentation/onboarding/on-boarding')));
 
 /** The page shown while the first-run check runs: white, with the loading indicator in its centre. */
 export function WaitingPage() {
@@ -21,31 +31,57 @@ export function WaitingPage() {
   );
 }
 
-type GateResult =
+export type GateResult =
   { kind: 'pending' } | { kind: 'error'; message: string } | { kind: 'done'; firstTime: boolean };
+
+/** The answer of one first-run check, as the gate shows it. */
+export function settleFirstRun(preferences: PreferenceStore): Promise<GateResult> {
+  return checkFirstTime(preferences).then(
+    (firstTime): GateResult => ({ kind: 'done', firstTime }),
+    (error: unknown): GateResult => ({
+      kind: 'error',
+      message: error instanceof Error ? error.message : String(error),
+    }),
+  );
+}
+
+/**
+ * The first-run check made before the first render. For a returning user the Matches holder is made as
+ * soon as the answer is known, so that the upcoming list is on its way while the rest starts; a first
+ * launch shows the onboarding and makes nothing behind it.
+ */
+export function startFirstRun(source: HolderSource): Promise<GateResult> {
+  return settleFirstRun(source.platform.preferences).then((answer) => {
+    if (answer.kind === 'done' && !answer.firstTime) source.get('upcomingCubit');
+    return answer;
+  });
+}
 
 export interface FirstRunGateProps {
   /** Changes on every rebuild of the root, so each rebuild checks again. */
   build: number;
+  /**
+   * The answer of a check made before the first render: the first build shows it at once instead of
+   * the waiting page; later rebuilds check again.
+   */
+  initial?: GateResult;
 }
 
 /** Chooses the first page: the onboarding on a first launch, the tab shell otherwise. */
-export function FirstRunGate({ build }: FirstRunGateProps) {
+export function FirstRunGate({ build, initial }: FirstRunGateProps) {
   const { preferences } = usePlatform();
-  const [result, setResult] = useState<GateResult>({ kind: 'pending' });
+  const [result, setResult] = useState<GateResult>(initial ?? { kind: 'pending' });
+  // The build whose answer came with `initial`; every other build checks for itself.
+  const [answeredBuild] = useState<number | null>(initial ? build : null);
   useEffect(() => {
+    if (build === answeredBuild) return;
     let current = true;
     setResult({ kind: 'pending' });
-    checkFirstTime(preferences).then(
-      (firstTime) => current && setResult({ kind: 'done', firstTime }),
-      (error: unknown) =>
-        current &&
-        setResult({ kind: 'error', message: error instanceof Error ? error.message : String(error) }),
-    );
+    void settleFirstRun(preferences).then((answer) => current && setResult(answer));
     return () => {
       current = false;
     };
-  }, [build, preferences]);
+  }, [build, answeredBuild, preferences]);
 
   if (result.kind === 'pending') return <WaitingPage />;
   if (result.kind === 'error') return <div className="gate-error">{`Error: ${result.message}`}</div>;
@@ -57,8 +93,16 @@ export function FirstRunGate({ build }: FirstRunGateProps) {
   );
 }
 
+/**
+ * The app's frame: an `ion-app` element styled by the app itself, so that the toolkit's sheets and dialogs,
+ * when they come, open inside the phone column as they look for it; the toolkit is not needed to draw it.
+ */
+function AppRoot({ children }: { children: ReactNode }) {
+  return createElement('ion-app', { className: 'velora-app' }, children);
+}
+
 /** The root view: title, theme, portrait lock, locale and the first-run gate. */
-export function MyApp() {
+export function MyApp({ initialGate }: { initialGate?: GateResult }) {
   const languageProvider = useHolder('languageProvider');
   const { pushMessaging, orientation } = usePlatform();
   // Every notification of the locale holder rebuilds the root, and with it the first-run gate (also one
@@ -80,9 +124,9 @@ export function MyApp() {
   }, [build, locale, orientation]);
 
   return (
-    <IonApp className="velora-app">
-      <FirstRunGate build={build} />
+    <AppRoot>
+      <FirstRunGate build={build} initial={initialGate} />
       <MessageBarHost />
-    </IonApp>
+    </AppRoot>
   );
 }

@@ -1,10 +1,10 @@
-import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties, PointerEventHandler, ReactNode } from 'react';
 
 import { appBarColor, fontColorWhite } from '../utils/constants';
+import { Icon } from './icon';
 import './app-bar.css';
 
-const toolbarStyle = { '--background': appBarColor, '--color': fontColorWhite } as CSSProperties;
+const barStyle: CSSProperties = { backgroundColor: appBarColor, color: fontColorWhite };
 
 export interface AppBarIconButtonProps {
   /** The accessible name, e.g. "Back" or "Settings". */
@@ -24,7 +24,7 @@ export function AppBarIconButton({ label, icon, onClick, onPointerDown }: AppBar
       onClick={onClick}
       onPointerDown={onPointerDown}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} className="app-bar__icon" />
     </button>
   );
 }
@@ -40,21 +40,13 @@ export interface TitleBarProps {
 /** A flat app bar in the dark background colour with a white title centred on the whole bar. */
 export function TitleBar({ title, start, end }: TitleBarProps) {
   return (
-    <IonHeader className="app-bar ion-no-border">
-      <IonToolbar className="app-bar__toolbar" style={toolbarStyle}>
-        {start !== undefined && (
-          <div slot="start" className="app-bar__buttons">
-            {start}
-          </div>
-        )}
-        <IonTitle className="app-bar__title">{title}</IonTitle>
-        {end !== undefined && (
-          <div slot="end" className="app-bar__buttons">
-            {end}
-          </div>
-        )}
-      </IonToolbar>
-    </IonHeader>
+    <header className="app-bar app-bar--plain" role="banner">
+      <div className="app-bar__bar" style={barStyle}>
+        {start !== undefined && <div className="app-bar__buttons">{start}</div>}
+        <div className="app-bar__title">{title}</div>
+        {end !== undefined && <div className="app-bar__buttons app-bar__buttons--end">{end}</div>}
+      </div>
+    </header>
   );
 }
 

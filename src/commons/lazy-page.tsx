@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { Component, lazy, Suspense, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
 import { CustomButton } from './custom-button';
@@ -12,7 +11,9 @@ export type PageModule<P> = { default: ComponentType<P> };
 export function PageLoading() {
   return (
     <div className="page-loading" role="status" aria-label="Loading">
-      <IonSpinner name="circular" className="page-loading__spinner" />
+      <svg className="page-loading__spinner" viewBox="0 0 48 48" width="28" height="28" aria-hidden="true">
+        <circle className="page-loading__arc" cx="24" cy="24" r="20" />
+      </svg>
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import {
   useEffect,
@@ -11,6 +10,7 @@ import {
 import { createPortal } from 'react-dom';
 
 import { white } from '../utils/constants';
+import { Icon } from './icon';
 import { messageBar, type MessageBarEntry } from '../utils/message-bar';
 
 /** A downward drag of at least this many pixels closes a swipeable bar. */
@@ -131,7 +131,7 @@ function MessageBar({ entry, onDismiss }: MessageBarProps) {
       <span style={textStyle}>{entry.message}</span>
       {entry.showCloseIcon && (
         <button type="button" aria-label="Close" style={closeButtonStyle} onClick={onDismiss}>
-          <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 22, color: white }} />
+          <Icon icon={close} style={{ fontSize: 22, color: white }} />
         </button>
       )}
     </div>

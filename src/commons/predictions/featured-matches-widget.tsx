@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useId, useState, type CSSProperties } from 'react';
 
+import { Icon } from '../icon';
 import { useHolder } from '../holders';
 import { useCubitState } from '../../utils/cubit';
 import { mainColor, mainFontColor, white } from '../../utils/constants';
@@ -47,11 +47,10 @@ export function FeaturedMatchesWidget() {
             {`${subtitle} (${predictions.length})`}
           </span>
         </span>
-        <IonIcon
+        <Icon
           className={`featured-section__chevron${isExpanded ? ' featured-section__chevron--open' : ''}`}
           icon={chevronDown}
           style={subtitleStyle}
-          aria-hidden="true"
         />
       </button>
       <div

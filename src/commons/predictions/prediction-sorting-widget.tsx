@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark, chevronDown } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 
+import { Icon } from '../icon';
 import { useHolder, usePlatform } from '../holders';
 import type { SortKey } from '../../features/upcoming/upcoming-cubit';
 import { useCubitState } from '../../utils/cubit';
@@ -156,7 +156,7 @@ export function PredictionSortingWidget() {
         <span id={valueId} className="prediction-sorting__value">
           {SORTING_OPTIONS[shownIndex]!.text}
         </span>
-        <IonIcon className="prediction-sorting__chevron" icon={chevronDown} aria-hidden="true" />
+        <Icon className="prediction-sorting__chevron" icon={chevronDown} />
       </button>
       {open && (
         <ul
@@ -185,9 +185,7 @@ export function PredictionSortingWidget() {
                 onClick={() => pick(option.key)}
               >
                 <span className="prediction-sorting__option-text">{option.text}</span>
-                {selected && (
-                  <IonIcon className="prediction-sorting__check" icon={checkmark} aria-hidden="true" />
-                )}
+                {selected && <Icon className="prediction-sorting__check" icon={checkmark} />}
               </li>
             );
           })}

@@ -13,6 +13,7 @@ import { DateTime } from '../../utils/date-time';
 import { red } from '../../utils/constants';
 import { messageBar } from '../../utils/message-bar';
 import { LOAD_FAILED_MESSAGE, NewHome } from './new-home';
+import { PULL_REFRESH_DISTANCE } from './pull-to-refresh';
 import { predictionList } from '../../testing/prediction-list';
 
 function quietReviewCheck() {
@@ -34,6 +35,18 @@ async function renderLoaded(predictions: readonly NewPrediction[], platform: Par
 async function pickSorting(text: string) {
   await userEvent.click(screen.getByRole('button', { name: 'Sort matches' }));
   await userEvent.click(screen.getByRole('option', { name: text }));
+}
+
+/** A finger drag down the list from its top, released at the end. */
+function pullDown(distance: number) {
+  const scroller = screen.getByTestId('pull-to-refresh');
+  act(() => {
+    fireEvent.touchStart(scroller, { touches: [{ clientX: 100, clientY: 100 }] });
+    for (let y = 10; y <= distance; y += 10) {
+      fireEvent.touchMove(scroller, { touches: [{ clientX: 100, clientY: 100 + y }] });
+    }
+    fireEvent.touchEnd(scroller, { touches: [] });
+  });
 }
 
 function cardNames(): string[] {
@@ -115,18 +128,11 @@ describe('NewHome: pull to refresh', () => {
       order.push('resetSorting');
       return Object.getPrototypeOf(cubit).resetSorting.call(cubit);
     });
-    const complete = vi.fn(async () => {
-      order.push('complete');
-    });
+    // A pull far enough, released: the reload starts and the pull header closes at once.
+    pullDown(PULL_REFRESH_DISTANCE + 10);
 
-    // A finished pull: the page's own refresher element fires its refresh event.
-    const refresher = document.querySelector('ion-refresher');
-    expect(refresher).not.toBeNull();
-    act(() => {
-      fireEvent(refresher!, new CustomEvent('ionRefresh', { detail: { complete } }));
-    });
-
-    expect(order).toEqual(['getPredictions', 'complete', 'resetSorting']);
+    expect(order).toEqual(['getPredictions', 'resetSorting']);
+    expect(screen.getByTestId('pull-to-refresh').parentElement).toHaveAttribute('data-pull-state', 'closing');
     expect(screen.getAllByTestId('shimmer-card')).toHaveLength(5);
     const sort = screen.getByRole('button', { name: 'Sort matches' });
     expect(sort).toHaveTextContent('Choose a Sorting Option');
@@ -146,14 +152,7 @@ describe('NewHome: a failed load', () => {
     messageBar.clear();
   });
 
-  function pull() {
-    act(() => {
-      fireEvent(
-        document.querySelector('ion-refresher')!,
-        new CustomEvent('ionRefresh', { detail: { complete: async () => undefined } }),
-      );
-    });
-  }
+  const pull = () => pullDown(PULL_REFRESH_DISTANCE + 10);
 
   it('tells the user once per failed load, in red with a close icon for 4 seconds; the placeholders stay', async () => {
     quietReviewCheck();
@@ -253,7 +252,15 @@ describe('NewHome: app bar', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Settings' }));
 
     expect(haptics.count).toBe(1);
-    const modal = document.querySelector('ion-modal.settings-sheet') as HTMLIonModalElement;
+    // The sheet comes with the toolkit, loaded on the first tap.
+    const modal = await waitFor(
+      () => {
+        const sheet = document.querySelector('ion-modal.settings-sheet');
+        expect(sheet).not.toBeNull();
+        return sheet as HTMLIonModalElement;
+      },
+      { timeout: 5000 },
+    );
     expect(modal.breakpoints).toEqual([0, 0.33]);
     expect(modal.initialBreakpoint).toBe(0.33);
     expect(await within(modal).findByTestId('settings-screen')).toBeInTheDocument();

@@ -1,12 +1,5 @@
-import {
-  IonContent,
-  IonModal,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
 import { settingsSharp } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { AppBarIconButton, TitleBar } from '../../commons/app-bar';
 import { BetBuilderFloatingActionButton } from '../../commons/predictions/betbuilder/bet-builder-floating-action-button';
@@ -18,12 +11,16 @@ import type { PlatformServices } from '../../platform/platform';
 import { red } from '../../utils/constants';
 import { useCubitState } from '../../utils/cubit';
 import { messageBar } from '../../utils/message-bar';
-import { LazyPage } from '../../commons/lazy-page';
+import { withIonic } from '../../commons/ionic/load-ionic';
 import { useSettingsScreenLoader } from '../../commons/navigation/page-openers';
+import { PullToRefresh } from './pull-to-refresh';
+import type { SettingsSheetProps } from './settings-sheet';
 import { UpcomingPredictionsView } from './upcoming-predictions-view';
 import './home.css';
 
-const NO_PROPS = {};
+// The sheet is drawn with the toolkit, so both load on the first tap of the gear (or on its press).
+const loadSettingsSheet = withIonic(() => import('./settings-sheet'));
+export const SETTINGS_UNAVAILABLE_MESSAGE = 'The settings could not be opened. Check your connection.';
 
 /** The settings sheet stops at a third of the screen height. */
 export const SETTINGS_SHEET_BREAKPOINTS = [0, 0.33];
@@ -60,6 +57,7 @@ export function NewHome() {
   const platform = usePlatform();
   const { isLoading, predictions, failedLoads } = useCubitState(upcomingCubit);
   const [settingsOpen, setSettingsOpen] = useState(false);
+  const [SettingsSheet, setSettingsSheet] = useState<ComponentType<SettingsSheetProps> | null>(null);
   const reviewAsked = useRef(false);
   const failuresTold = useRef(0);
 
@@ -80,12 +78,28 @@ export function NewHome() {
   const openSettings = () => {
     platform.haptics.lightImpact();
     setSettingsOpen(true);
+    loadSettingsSheet().then(
+      (m) => setSettingsSheet(() => m.SettingsSheet),
+      (error: unknown) => {
+        logError(error);
+        setSettingsOpen(false);
+        messageBar.show({
+          message: SETTINGS_UNAVAILABLE_MESSAGE,
+          color: red,
+          durationMs: LOAD_FAILED_DURATION_MS,
+        });
+      },
+    );
   };
 
-  const refresh = (event: RefresherCustomEvent) => {
+  const preloadSettings = () => {
+    void loadSettingsSheet().catch(() => undefined);
+    void loadSettingsScreen().catch(() => undefined);
+  };
+
+  const refresh = () => {
     // The pull header closes at once; the placeholders show the reload.
     upcomingCubit.getPredictions().catch(logError);
-    void event.detail.complete();
     upcomingCubit.resetSorting();
   };
 
@@ -98,30 +112,27 @@ export function NewHome() {
             label="Settings"
             icon={settingsSharp}
             onClick={openSettings}
-            onPointerDown={() => void loadSettingsScreen().catch(() => undefined)}
+            onPointerDown={preloadSettings}
           />
         }
       />
-      <IonContent className="dark-content new-home__content">
-        <IonRefresher slot="fixed" onIonRefresh={refresh} className="new-home__refresher">
-          <IonRefresherContent />
-        </IonRefresher>
+      <PullToRefresh onRefresh={refresh} className="dark-content new-home__content">
         <div className="new-home__column">
           <FeaturedMatchesWidget />
           <PredictionSortingWidget />
           <UpcomingPredictionsView isLoading={isLoading} predictions={predictions} />
         </div>
-      </IonContent>
+      </PullToRefresh>
       <BetBuilderFloatingActionButton />
-      <IonModal
-        className="settings-sheet"
-        isOpen={settingsOpen}
-        onDidDismiss={() => setSettingsOpen(false)}
-        breakpoints={SETTINGS_SHEET_BREAKPOINTS}
-        initialBreakpoint={SETTINGS_SHEET_HEIGHT}
-      >
-        <LazyPage load={loadSettingsScreen} props={NO_PROPS} />
-      </IonModal>
+      {SettingsSheet && (
+        <SettingsSheet
+          isOpen={settingsOpen}
+          onDidDismiss={() => setSettingsOpen(false)}
+          breakpoints={SETTINGS_SHEET_BREAKPOINTS}
+          initialBreakpoint={SETTINGS_SHEET_HEIGHT}
+          loadSettingsScreen={loadSettingsScreen}
+        />
+      )}
     </>
   );
 }

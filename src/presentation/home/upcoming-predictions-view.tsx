@@ -12,9 +12,11 @@ export const MAX_CARDS = 200;
 /** Placeholders shown while loading. */
 export const SHIMMER_COUNT = 5;
 export const NO_CONNECTION_TEXT = 'No internet connection.';
+/** The first step draws the cards of the first screen, so they show as soon as the list is there. */
+export const FIRST_CARDS_STEP = 6;
 /**
- * Cards are drawn in steps of this many, the later steps as interruptible updates, so a long list never
- * becomes one long task on a phone.
+ * Later cards are drawn in steps of this many, as interruptible updates, so a long list never becomes one
+ * long task on a phone.
  */
 export const CARDS_PER_STEP = 25;
 
@@ -55,9 +57,9 @@ export function UpcomingPredictionsView({ isLoading, predictions }: UpcomingPred
 
 function PredictionCards({ predictions }: { predictions: readonly NewPrediction[] }) {
   const total = Math.min(predictions.length, MAX_CARDS);
-  const [drawn, setDrawn] = useState({ list: predictions, count: CARDS_PER_STEP });
+  const [drawn, setDrawn] = useState({ list: predictions, count: FIRST_CARDS_STEP });
   // A new list starts again with its first step.
-  const count = drawn.list === predictions ? Math.min(drawn.count, total) : Math.min(CARDS_PER_STEP, total);
+  const count = drawn.list === predictions ? Math.min(drawn.count, total) : Math.min(FIRST_CARDS_STEP, total);
 
   useEffect(() => {
     if (count >= total) return;

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { useRef, type CSSProperties, type KeyboardEvent } from 'react';
 
+import { Icon } from '../../commons/icon';
 import { mainFontColor, secondaryColor } from '../../utils/constants';
 
 export interface TabBarItem {
@@ -58,11 +58,7 @@ export function TabBar({ items, selected, onSelect, panelIdPrefix, tabIdPrefix }
               style={style}
               onClick={() => onSelect(index)}
             >
-              <IonIcon
-                icon={isSelected ? item.selectedIcon : item.icon}
-                className="tab-bar__icon"
-                aria-hidden="true"
-              />
+              <Icon icon={isSelected ? item.selectedIcon : item.icon} className="tab-bar__icon" />
               <span className="tab-bar__label">{item.label}</span>
             </button>
           );

@@ -1,11 +1,13 @@
+import { withIonic } from '../../commons/ionic/load-ionic';
 import { LazyPage, type PageModule } from '../../commons/lazy-page';
 import type { TabNavigator } from '../../commons/navigation/tab-navigator';
 import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
 import type { PredictionDetailsNewProps } from './prediction-details-new';
 
 /** The details page's code, in a chunk of its own. */
-export const loadPredictionDetailsNew = (): Promise<PageModule<PredictionDetailsNewProps>> =>
-  import('./prediction-details-new').then((m) => ({ default: m.PredictionDetailsNew }));
+export const loadPredictionDetailsNew: () => Promise<PageModule<PredictionDetailsNewProps>> = withIonic(() =>
+  import('./prediction-details-new').then((m) => ({ default: m.PredictionDetailsNew })),
+);
 
 /** Pushes the details page of `prediction` onto the tab, with a way back should its code fail to load. */
 export function openPredictionDetails(navigator: TabNavigator, prediction: NewPrediction): void {

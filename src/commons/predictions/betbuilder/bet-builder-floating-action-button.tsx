@@ -1,11 +1,12 @@
 import { lazy, Suspense, useState } from 'react';
 
 import { useCubitState } from '../../../utils/cubit';
+import { withIonic } from '../../ionic/load-ionic';
 import { useHolder, usePlatform } from '../../holders';
 import './bet-builder-floating-action-button.css';
 
 // The sheet and the toolkit it is drawn with load on the first tap, not with the page.
-const loadSheet = () => import('./bet-builder-sheet');
+const loadSheet = withIonic(() => import('./bet-builder-sheet'));
 const BetBuilderSheet = lazy(loadSheet);
 
 /**

@@ -1,0 +1,21 @@
+let loading: Promise<void> | null = null;
+
+/**
+ * Loads and sets up the toolkit once, for the first view that needs it. A failed load (no connection
+ * and nothing cached) is tried again on the next call.
+ */
+export function loadIonic(): Promise<void> {
+  if (!loading) {
+    const attempt = import('./ionic-setup').then((m) => m.setUpIonic());
+    attempt.catch(() => {
+      if (loading === attempt) loading = null;
+    });
+    loading = attempt;
+  }
+  return loading;
+}
+
+/** A module loader that first makes sure the toolkit is ready, for lazy views built on it. */
+export function withIonic<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => loadIonic().then(load);
+}

@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { PULL_REFRESH_DISTANCE, PullToRefresh } from './pull-to-refresh';
+
+function setUp() {
+  const onRefresh = vi.fn();
+  render(
+    <PullToRefresh onRefresh={onRefresh}>
+      <p>list</p>
+    </PullToRefresh>,
+  );
+  const scroller = screen.getByTestId('pull-to-refresh');
+  const indicator = screen.getByTestId('pull-to-refresh-indicator');
+  const state = () => scroller.parentElement?.getAttribute('data-pull-state');
+  /** A one-finger drag from y = 100 by `dy` in small steps; released unless told otherwise. */
+  const drag = (dy: number, release = true) =>
+    act(() => {
+      fireEvent.touchStart(scroller, { touches: [{ clientX: 50, clientY: 100 }] });
+      const steps = 12;
+      for (let i = 1; i <= steps; i++) {
+        fireEvent.touchMove(scroller, { touches: [{ clientX: 50, clientY: 100 + (dy * i) / steps }] });
+      }
+      if (release) fireEvent.touchEnd(scroller, { touches: [] });
+    });
+  return { onRefresh, scroller, indicator, state, drag };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('PullToRefresh', () => {
+  it('refreshes once on a release far enough down, and the indicator closes at once', () => {
+    vi.useFakeTimers();
+    const { onRefresh, indicator, state, drag } = setUp();
+    expect(indicator).not.toBeVisible();
+
+    drag(PULL_REFRESH_DISTANCE + 40, false);
+    expect(state()).toBe('pulling');
+    expect(indicator).toBeVisible();
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    act(() => void fireEvent.touchEnd(screen.getByTestId('pull-to-refresh'), { touches: [] }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(state()).toBe('closing');
+    act(() => void vi.advanceTimersByTime(400));
+    expect(state()).toBe('idle');
+    expect(indicator).not.toBeVisible();
+  });
+
+  it.each([
+    ['a short pull', PULL_REFRESH_DISTANCE - 20],
+    ['an upward drag', -200],
+  ])('%s does not refresh', (_label, dy) => {
+    vi.useFakeTimers();
+    const { onRefresh, state, drag } = setUp();
+    drag(dy);
+    expect(onRefresh).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(400));
+    expect(state()).toBe('idle');
+  });
+
+  it('leaves a list scrolled down to scroll: no pull, no refresh', () => {
+    const { onRefresh, scroller, state, drag } = setUp();
+    scroller.scrollTop = 300;
+    drag(PULL_REFRESH_DISTANCE + 40);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(state()).toBe('idle');
+  });
+
+  it('holds back the page scroll only while pulling', () => {
+    const { scroller } = setUp();
+    fireEvent.touchStart(scroller, { touches: [{ clientX: 50, clientY: 100 }] });
+    const pulling = new TouchEvent('touchmove', { cancelable: true, bubbles: true });
+    Object.defineProperty(pulling, 'touches', { value: [{ clientX: 50, clientY: 160 }] });
+    act(() => void scroller.dispatchEvent(pulling));
+    expect(pulling.defaultPrevented).toBe(true);
+    act(() => void fireEvent.touchEnd(scroller, { touches: [] }));
+
+    scroller.scrollTop = 300;
+    fireEvent.touchStart(scroller, { touches: [{ clientX: 50, clientY: 100 }] });
+    const scrolling = new TouchEvent('touchmove', { cancelable: true, bubbles: true });
+    Object.defineProperty(scrolling, 'touches', { value: [{ clientX: 50, clientY: 160 }] });
+    scroller.dispatchEvent(scrolling);
+    expect(scrolling.defaultPrevented).toBe(false);
+  });
+});
