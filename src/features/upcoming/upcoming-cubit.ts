@@ -1,10 +1,9 @@
 import { AppUtils } from '../../controller/app-utils';
 import type { Connectivity } from '../../platform/connectivity';
 import type { HapticFeedback } from '../../platform/haptics';
-import { getPlatform } from '../../platform/platform';
 import { Cubit } from '../../utils/cubit';
 import type { DateTime } from '../../utils/date-time';
-import type { DataServices } from '../../utils/data/data-services';
+import type { PreviousPredictionsSource, UpcomingSource } from '../../utils/data/data-services';
 import type { ShowMessage } from '../../utils/message-bar';
 import { BetBuilderPrediction } from './models/bet-builder-prediction';
 import type { NewPrediction } from './models/new-prediction';
@@ -61,12 +60,12 @@ export class UpcomingCubit extends Cubit<UpcomingState> {
   private previousRequests = 0;
 
   constructor(
-    private readonly dataServices: DataServices,
-    services: Partial<UpcomingCubitServices> = {},
+    private readonly dataServices: UpcomingSource & PreviousPredictionsSource,
+    services: UpcomingCubitServices,
   ) {
     super(new UpcomingState());
-    this.connectivity = services.connectivity ?? getPlatform().connectivity;
-    this.haptics = services.haptics ?? getPlatform().haptics;
+    this.connectivity = services.connectivity;
+    this.haptics = services.haptics;
   }
 
   /**
