@@ -100,6 +100,17 @@ describe('the modal date picker', () => {
     expect(label()).toBe('09-03');
   });
 
+  it('needs no toolkit root around the page: it opens in the app frame and gives the day', async () => {
+    vi.spyOn(DateTime, 'now').mockReturnValue(NOW);
+    const { cubit } = makeUpcomingCubit();
+    const load = vi.spyOn(cubit, 'getPreviousPredictions');
+    renderInApp(<SingleDateSelector />, { holders: { upcomingCubit: cubit } });
+    fireEvent.click(screen.getByRole('button', { name: /Choose the day of the results/ }));
+    fireEvent.click(await screen.findByText('Done'));
+    await modalClosed();
+    expect(load).toHaveBeenCalledExactlyOnceWith('2024-03-10');
+  });
+
   it('opens again after it was closed', async () => {
     const { load, done } = await openPicker();
     fireEvent.click(done);

@@ -1,5 +1,6 @@
-import { IonButton, IonButtons, IonDatetime, IonToolbar, useIonModal } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { IonButton, IonButtons, IonDatetime, IonModal, IonToolbar } from '@ionic/react';
+import { createRef, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 
 import type { DateTime } from '../../utils/date-time';
 import { parseDayText } from './day-text';
@@ -61,33 +62,61 @@ export function DatePickerContent({ options, onDone, onCancel }: DatePickerConte
   );
 }
 
+interface PickerModalProps {
+  options: DatePickerOptions;
+  /** Called once the modal has closed, with the picked day or null. */
+  onClosed: (day: DateTime | null) => void;
+  modalRef: RefObject<HTMLIonModalElement | null>;
+}
+
+function PickerModal({ options, onClosed, modalRef }: PickerModalProps) {
+  return (
+    <IonModal
+      ref={modalRef}
+      isOpen
+      className="date-picker-modal"
+      aria-label="Choose a day"
+      onDidDismiss={(event) => {
+        const { role, data } = event.detail;
+        onClosed(role === CONFIRM_ROLE ? (data as DateTime) : null);
+      }}
+    >
+      <DatePickerContent
+        options={options}
+        onDone={(day) => void modalRef.current?.dismiss(day, CONFIRM_ROLE)}
+        onCancel={() => void modalRef.current?.dismiss(null, CANCEL_ROLE)}
+      />
+    </IonModal>
+  );
+}
+
+interface OpenPicker {
+  root: Root;
+  container: HTMLElement;
+  modal: RefObject<HTMLIonModalElement | null>;
+  settle: (day: DateTime | null) => void;
+}
+
 /**
- * The app's modal date picker (shown through the toolkit's overlay host, so the app root must be an
- * `IonApp`). The promise settles when the picker closes: with the picked day on "Done", with null on
- * "Cancel", on a tap outside it and when the owner goes away.
+ * The app's modal date picker. It is drawn in a small root of its own inside the app frame, so it needs
+ * nothing from the views around it. The promise settles when the picker closes: with the picked day on
+ * "Done", with null on "Cancel", on a tap outside it and when the owner goes away.
  */
 export function useDatePicker(): PickDate {
-  const [options, setOptions] = useState<DatePickerOptions | null>(null);
-  const dismissRef = useRef<(data?: unknown, role?: string) => void>(() => undefined);
-  const pending = useRef<((day: DateTime | null) => void) | null>(null);
-
-  const contentProps = useMemo(
-    () =>
-      options && {
-        options,
-        onDone: (day: DateTime) => dismissRef.current(day, CONFIRM_ROLE),
-        onCancel: () => dismissRef.current(null, CANCEL_ROLE),
-      },
-    [options],
-  );
-  const [present, dismiss] = useIonModal(PickerHost, { content: contentProps });
-  dismissRef.current = dismiss;
+  const open = useRef<OpenPicker | null>(null);
 
   useEffect(
     () => () => {
-      pending.current?.(null);
-      pending.current = null;
-      dismissRef.current(null, CANCEL_ROLE);
+      const current = open.current;
+      open.current = null;
+      if (!current) return;
+      current.settle(null);
+      void current.modal.current?.dismiss(null, CANCEL_ROLE);
+      // Unmounted after this commit, not during it.
+      setTimeout(() => {
+        current.root.unmount();
+        current.container.remove();
+      }, 0);
     },
     [],
   );
@@ -96,27 +125,37 @@ export function useDatePicker(): PickDate {
     (next) =>
       new Promise((resolve) => {
         // One picker at a time: a second request while one is open is answered as cancelled.
-        if (pending.current !== null) {
+        if (open.current !== null) {
           resolve(null);
           return;
         }
-        pending.current = resolve;
-        setOptions(next);
-        present({
-          cssClass: 'date-picker-modal',
-          onDidDismiss: (event) => {
-            const settle = pending.current;
-            if (settle !== resolve) return;
-            pending.current = null;
-            const { role, data } = event.detail;
-            settle(role === CONFIRM_ROLE ? (data as DateTime) : null);
-          },
-        });
+        const container = document.createElement('div');
+        (document.querySelector('ion-app') ?? document.body).appendChild(container);
+        const root = createRoot(container);
+        const modal = createRef<HTMLIonModalElement>();
+        let settled = false;
+        const settle = (day: DateTime | null) => {
+          if (settled) return;
+          settled = true;
+          resolve(day);
+        };
+        const current: OpenPicker = { root, container, modal, settle };
+        open.current = current;
+        root.render(
+          <PickerModal
+            options={next}
+            modalRef={modal}
+            onClosed={(day) => {
+              settle(day);
+              if (open.current === current) open.current = null;
+              setTimeout(() => {
+                root.unmount();
+                container.remove();
+              }, 0);
+            }}
+          />,
+        );
       }),
-    [present],
+    [],
   );
-}
-
-function PickerHost({ content }: { content: DatePickerContentProps | null }) {
-  return content ? <DatePickerContent {...content} /> : null;
 }

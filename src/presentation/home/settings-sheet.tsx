@@ -23,6 +23,8 @@ export function SettingsSheet({
   return (
     <IonModal
       className="settings-sheet"
+      aria-label="Settings"
+      aria-label="Settings"
       isOpen={isOpen}
       onDidDismiss={onDidDismiss}
       breakpoints={breakpoints}
