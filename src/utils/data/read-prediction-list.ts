@@ -11,10 +11,14 @@
  * Every other number is read by `JSON.parse` and is exact: a literal of at most 15 digits with a fraction
  * digit other than zero never comes out whole, and an integer of at most 15 digits is exact.
  *
- * The records are then built straight from the parsed values, following each record class's
- * declaration (below). The exact path reads the text instead whenever this one cannot vouch for the
- * result: a text that `JSON.parse` refuses, nesting deeper than the exact reader allows, a number out
- * of range, a string that starts with one of the marker characters, or any member that does not read.
+ * Most answers need less: without an escaped quote, every quote opens or closes a string, and a quick
+ * pass that visits only the colons finds every member name and every member's number (`protectQuick`).
+ *
+ * The records are then built straight from the parsed values by builders generated once from each
+ * record class's declaration (below). The exact path reads the text instead whenever this one cannot
+ * vouch for the result: a text that `JSON.parse` refuses, nesting deeper than the exact reader allows,
+ * a number out of range, a string that starts with one of the marker characters, or any member that
+ * does not read.
  * The records, and every error, are therefore the ones `decodeJson` and `NewPrediction.fromJson` give.
  */
 import { NewPrediction } from '../../features/upcoming/models/new-prediction';
@@ -181,6 +185,98 @@ function protect(text: string): string | null {
   return copied === 0 ? text : out + text.slice(copied);
 }
 
+/** A protected text, and how many members its objects hold in all. */
+interface QuickText {
+  readonly text: string;
+  readonly members: number;
+}
+
+/**
+ * The quick form of `protect`, for a text without an escaped quote (nor an escape of a marker character):
+ * there every quote opens or closes a string, so the pass need not follow the strings. It visits only
+ * the colons, which every member has after its name (and some texts have inside strings): a colon after
+ * a closing quote ends a member name, which is marked when made of digits, and the value that follows
+ * is a number when it starts with a digit or a minus, which is protected as in `protect`.
+ *
+ * What it leaves unchecked is made up for by the builders and by `members`, the number of member names
+ * it saw: when the records read exactly that many members, every object and array of the document was
+ * read by a builder, which refuses numbers inside arrays and anything nested deeper than the records
+ * declare, so the nesting limit holds and every number that was read was checked here. A text with
+ * more members (unread ones) goes through `protect` as well.
+ *
+ * Marks put into the wrong place (a colon inside a string that starts with one, say) leave a backslash
+ * or a quote outside the strings, so that `JSON.parse` refuses the text and `protect` reads it instead.
+ */
+function protectQuick(text: string): QuickText | null {
+  if (text.includes('\\"') || text.includes('\\u000')) return null;
+  let out = '';
+  let copied = 0;
+  let members = 0;
+  let colon = text.indexOf(':');
+  while (colon !== -1) {
+    let back = colon - 1;
+    while (isBlank(text.charCodeAt(back))) back--;
+    if (text.charCodeAt(back) === QUOTE) {
+      members++;
+      // A name made of digits: `"`, digits, and the closing quote at `back`.
+      let k = back - 1;
+      while (isDigit(text.charCodeAt(k))) k--;
+      if (k < back - 1 && text.charCodeAt(k) === QUOTE) {
+        out += text.slice(copied, k + 1) + NAME_ESCAPE;
+        copied = k + 1;
+      }
+      let i = colon + 1;
+      while (isBlank(text.charCodeAt(i))) i++;
+      const c = text.charCodeAt(i);
+      if (isDigit(c) || c === MINUS) {
+        const start = i;
+        if (c === MINUS) i++;
+        const firstDigit = i;
+        if (text.charCodeAt(i) === DIGIT_0) i++;
+        else if (isDigit(text.charCodeAt(i))) {
+          while (isDigit(text.charCodeAt(i))) i++;
+        } else return null;
+        let digits = i - firstDigit;
+        let protectIt = false;
+        if (text.charCodeAt(i) === DOT) {
+          i++;
+          const fractionStart = i;
+          let nonZero = false;
+          while (isDigit(text.charCodeAt(i))) {
+            if (text.charCodeAt(i) !== DIGIT_0) nonZero = true;
+            i++;
+          }
+          if (i === fractionStart) return null;
+          digits += i - fractionStart;
+          protectIt = !nonZero || digits > EXACT_DIGITS;
+        }
+        const e = text.charCodeAt(i);
+        if (e === LOWER_E || e === UPPER_E) {
+          i++;
+          const sign = text.charCodeAt(i);
+          if (sign === PLUS || sign === MINUS) i++;
+          const exponentStart = i;
+          while (isDigit(text.charCodeAt(i))) i++;
+          if (i === exponentStart) return null;
+          protectIt = true;
+        }
+        const real = i - firstDigit !== digits;
+        if (protectIt || (!real && digits > EXACT_DIGITS)) {
+          const literal = text.slice(start, i);
+          if (!Number.isFinite(Number(literal))) return null;
+          let next = i;
+          while (isBlank(text.charCodeAt(next))) next++;
+          if (text.charCodeAt(next) === COLON) return null;
+          out += text.slice(copied, start) + (real ? REAL_OPEN : BIG_OPEN) + literal + '"';
+          copied = i;
+        }
+      }
+    }
+    colon = text.indexOf(':', colon + 1);
+  }
+  return { text: copied === 0 ? text : out + text.slice(copied), members };
+}
+
 function markedValue(text: string): number | bigint {
   const mark = text.charCodeAt(0);
   if (mark === NAME_MARK) throw HAND_OVER;
@@ -239,59 +335,34 @@ export function decodeJsonFast(text: string): JsonValue {
 // The records are built from what `JSON.parse` gave, following each record class's declaration, without
 // the ordered objects in between. This path only builds what is valid: at the first member that is not,
 // it gives up, and the exact path reads the text again and reports the error it finds.
+//
+// Each record class gets one builder, generated once from its declaration (never from data): a
+// constructor that reads every declared member by its literal key and stores each kept one under its
+// field name, in declaration order. Its instances have the record class's prototype and exactly the own
+// fields that the class's own constructor gives, and, being made by a plain constructor with a fixed
+// list of stores, they keep their fields inside the object, which the generic loop of reads and stores
+// through computed names did not (it was most of the time of the whole read).
 
 type Parsed = Record<string, unknown>;
 
-interface Reader {
-  readonly type: new (fields: never) => unknown;
-  readonly members: readonly Field<unknown>[];
-  /** The parsed object's key of each member: its JSON key, marked when made of digits. */
-  readonly keys: readonly string[];
-  /** The field that each member fills, or null for a member that is only checked. */
-  readonly names: readonly (string | null)[];
-  /** Whether a member's key is also a property of every plain object, so only an own one counts. */
-  readonly inherited: readonly boolean[];
-  /** The reader of each nested record or list member; filled in once the reader is registered. */
-  nested: (Reader | null)[];
-}
-
-const readers = new WeakMap<object, Reader>();
-
-function readerOf(type: object): Reader {
-  const known = readers.get(type);
-  if (known !== undefined) return known;
-  const declaration = declarationOf(type);
-  if (declaration === null) throw new Error('Not a declared record class');
-  const members = declaration.members;
-  const keys = members.map((member) => (/^[0-9]+$/.test(member.key) ? `\u0000${member.key}` : member.key));
-  const reader: Reader = {
-    type: type as new (fields: never) => unknown,
-    members,
-    keys,
-    names: declaration.names,
-    inherited: keys.map((key) => key in Object.prototype),
-    nested: [],
-  };
-  readers.set(type, reader);
-  // Set after registering, so that a record that holds itself does not loop.
-  reader.nested = members.map((member) => (member.type === null ? null : readerOf(member.type)));
-  return reader;
-}
+/** The builder of one record class: `new builder(parsed)` is the record, or throws `HAND_OVER`. */
+type Builder = new (source: Parsed) => unknown;
 
 function isParsedObject(value: unknown): value is Parsed {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isMarked(value: string): boolean {
-  return value.length > 0 && value.charCodeAt(0) <= BIG_MARK;
+/** Gives the document to the exact reader. */
+function handOver(): never {
+  throw HAND_OVER;
 }
 
 /** A real as `toReal` gives it for the value that `decodeJson` would have given. */
 function realOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isInteger(value) ? value + 0 : value; // -0 was 0n
-  if (typeof value === 'string' && isMarked(value)) {
-    if (value.charCodeAt(0) === NAME_MARK) throw HAND_OVER;
-    return Number(value.slice(1));
+  if (typeof value === 'number') return value + 0; // an integer literal "-0" was 0n
+  if (typeof value === 'string') {
+    const mark = value.charCodeAt(0);
+    if (mark === REAL_MARK || mark === BIG_MARK) return Number(value.slice(1));
   }
   throw HAND_OVER;
 }
@@ -303,123 +374,233 @@ function bigIntOf(value: unknown): bigint {
   throw HAND_OVER;
 }
 
-function present(reader: Reader, slot: number, value: unknown): unknown {
-  const member = reader.members[slot] as Field<unknown>;
+/** What a generated builder calls for anything beyond its inline common cases. */
+const helpers = {
+  /** How many members the builders have read since it was last set to zero. */
+  seen: 0,
+  handOver,
+  realOf,
+  isObject: isParsedObject,
+  own: (source: Parsed, key: string): boolean => Object.hasOwn(source, key),
+  now: (): DateTime => DateTime.now(),
+  /** An integer member that is not a plain parsed integer: a long literal, or a hand-over. */
+  intOf: (key: string, value: unknown): number => toInt(key, bigIntOf(value)),
+  bigIntOf: (key: string, value: unknown): bigint => toBigInt(key, bigIntOf(value)),
+  anyTextOf: (key: string, value: unknown): string => valueAsText(convert(value), key),
+  dateTimeOf: (key: string, value: unknown): DateTime => toDateTime(key, value as string),
+  /** An object of reals in member order; marked member names lose their mark. */
+  realMapOf(value: unknown): Map<string, number> {
+    if (!isParsedObject(value)) throw HAND_OVER;
+    const map = new Map<string, number>();
+    const keys = Object.keys(value);
+    helpers.seen += keys.length;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i] as string;
+      const mark = key.charCodeAt(0);
+      if (mark === REAL_MARK || mark === BIG_MARK) throw HAND_OVER;
+      const entry = value[key];
+      map.set(mark === NAME_MARK ? key.slice(1) : key, entry === null ? 0 : realOf(entry));
+    }
+    return map;
+  },
+  listOf(value: unknown, builder: Builder): unknown[] {
+    if (!Array.isArray(value)) throw HAND_OVER;
+    const list = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i++) {
+      const element: unknown = value[i];
+      if (!isParsedObject(element)) throw HAND_OVER;
+      list[i] = new builder(element);
+    }
+    return list;
+  },
+};
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+/**
+ * A parsed string that is a text of the document, not a marked number (`v` is known to be a string).
+ * An empty text has no first character: NaN compares false.
+ */
+const PLAIN_TEXT = `!(v.charCodeAt(0) <= ${BIG_MARK})`;
+
+/** The expression that reads a present member, its value in `v`. */
+function presentCode(member: Field<unknown>, slot: number, key: string): string {
   switch (member.kind) {
     case 'int':
-      if (typeof value === 'number' && Number.isInteger(value)) return value + 0;
-      return toInt(member.key, bigIntOf(value));
+      // An unmarked number is exact; it is whole only when it was written as an integer.
+      return `(typeof v === "number" ? (Number.isInteger(v) ? v + 0 : h.handOver()) : h.intOf(${key}, v))`;
     case 'bigint':
-      return toBigInt(member.key, bigIntOf(value));
+      return `(typeof v === "number" && Number.isInteger(v) ? BigInt(v) : h.bigIntOf(${key}, v))`;
     case 'real':
-      return realOf(value);
+      return `(typeof v === "number" ? v + 0 : h.realOf(v))`;
     case 'text':
-      if (typeof value === 'string' && !isMarked(value)) return value;
-      throw HAND_OVER;
+      return `(typeof v === "string" && ${PLAIN_TEXT} ? v : h.handOver())`;
     case 'anyText':
-      if (typeof value === 'string' && !isMarked(value)) return value;
-      return valueAsText(convert(value), member.key);
+      // A list or an object as text goes to the exact reader: its members were not all checked.
+      return `(typeof v === "string" && ${PLAIN_TEXT} ? v : typeof v === "object" ? h.handOver() : h.anyTextOf(${key}, v))`;
     case 'dateTime':
-      if (typeof value === 'string' && !isMarked(value)) return toDateTime(member.key, value);
-      throw HAND_OVER;
-    case 'realMap': {
-      if (!isParsedObject(value)) throw HAND_OVER;
-      const map = new Map<string, number>();
-      for (const key of Object.keys(value)) {
-        const mark = key.length > 0 ? key.charCodeAt(0) : -1;
-        const name = mark === NAME_MARK ? key.slice(1) : key;
-        if (mark === REAL_MARK || mark === BIG_MARK) throw HAND_OVER;
-        const entry = value[key];
-        map.set(name, entry === null ? 0 : realOf(entry));
-      }
-      return map;
-    }
+      return `(typeof v === "string" && ${PLAIN_TEXT} ? h.dateTimeOf(${key}, v) : h.handOver())`;
+    case 'realMap':
+      return `h.realMapOf(v)`;
     case 'record':
-      if (!isParsedObject(value)) throw HAND_OVER;
-      return build(reader.nested[slot] as Reader, value);
-    case 'list': {
-      if (!Array.isArray(value)) throw HAND_OVER;
-      const nested = reader.nested[slot] as Reader;
-      const list = new Array<unknown>(value.length);
-      for (let i = 0; i < value.length; i++) {
-        const element: unknown = value[i];
-        if (!isParsedObject(element)) throw HAND_OVER;
-        list[i] = build(nested, element);
-      }
-      return list;
-    }
+      return `(h.isObject(v) ? new n[${slot}](v) : h.handOver())`;
+    case 'list':
+      return `h.listOf(v, n[${slot}])`;
     case 'fixed':
-      return member.fallback;
+      return `f[${slot}]`;
   }
 }
 
-function absent(reader: Reader, slot: number): unknown {
-  const member = reader.members[slot] as Field<unknown>;
+/** The expression that gives an absent (or null) member. */
+function absentCode(member: Field<unknown>, slot: number): string {
   switch (member.absence) {
     case 'required':
-      throw HAND_OVER;
+      return 'h.handOver()';
     case 'fallback':
-      return member.fallback;
+      return `f[${slot}]`;
     case 'timeOfReading':
-      throw new Error('Read by the caller');
+      // One instant of reading per record, as the exact reader takes it.
+      return '(now ??= h.now())';
     case 'empty':
       switch (member.kind) {
         case 'realMap':
-          return new Map<string, number>();
+          return 'new Map()';
         case 'record':
-          return build(reader.nested[slot] as Reader, {});
+          return `new n[${slot}]({})`;
         case 'list':
-          return [];
+          return '[]';
         default:
-          return member.fallback;
+          return `f[${slot}]`;
       }
   }
 }
 
+const builders = new WeakMap<object, Builder>();
+
 /**
- * One record of `reader`'s class from a parsed object. The instance is made with the class's prototype
- * and given the declared fields in declaration order, the own fields that the constructor would give,
- * without the constructor's second copy of every field (a third of the time of the whole read).
+ * The builder of a record class. The body is put together from the declaration alone: field names must
+ * be plain identifiers, keys are written as string literals (a member name made of digits with its
+ * mark), and defaults and nested builders are passed in, not written.
  */
-function build(reader: Reader, source: Parsed): unknown {
-  const { keys, names, inherited, members } = reader;
-  const fields = Object.create((reader.type as unknown as { prototype: object }).prototype) as Record<
-    string,
-    unknown
-  >;
-  // One instant of reading per record, as the exact reader takes it.
-  let now: DateTime | undefined;
-  for (let slot = 0; slot < keys.length; slot++) {
-    const key = keys[slot] as string;
-    const value = inherited[slot] === true && !Object.hasOwn(source, key) ? undefined : source[key];
-    let read: unknown;
-    if (value !== undefined && value !== null) read = present(reader, slot, value);
-    else if ((members[slot] as Field<unknown>).absence === 'timeOfReading') read = now ??= DateTime.now();
-    else read = absent(reader, slot);
+function builderOf(type: object): Builder {
+  const known = builders.get(type);
+  if (known !== undefined) return known;
+  const declaration = declarationOf(type);
+  if (declaration === null) throw new Error('Not a declared record class');
+  const { members, names } = declaration;
+  const lines: string[] = ['let v, now, c = 0;'];
+  for (let slot = 0; slot < members.length; slot++) {
+    const member = members[slot] as Field<unknown>;
     const name = names[slot];
-    if (name !== null && name !== undefined) fields[name] = read;
+    const key = JSON.stringify(member.key);
+    const parsedKey = JSON.stringify(/^[0-9]+$/.test(member.key) ? `\u0000${member.key}` : member.key);
+    // A key that every plain object inherits (such as "constructor") counts only as an own member.
+    const load =
+      member.key in Object.prototype
+        ? `h.own(s, ${parsedKey}) ? s[${parsedKey}] : undefined`
+        : `s[${parsedKey}]`;
+    lines.push(`v = ${load};`, 'if (v !== undefined) c++;');
+    let read: string;
+    if (member.kind === 'fixed') {
+      // Not read, but a list or an object there would hold members and numbers that were not checked.
+      lines.push('if (typeof v === "object" && v !== null) h.handOver();');
+      read = `f[${slot}]`;
+    } else {
+      read = `(v === undefined || v === null ? ${absentCode(member, slot)} : ${presentCode(member, slot, key)})`;
+    }
+    if (name === null || name === undefined) lines.push(`${read};`);
+    else {
+      if (!IDENTIFIER.test(name) || name === '__proto__') {
+        throw new Error(`The field name ${JSON.stringify(name)} is not a plain identifier`);
+      }
+      lines.push(`this.${name} = ${read};`);
+    }
   }
-  return fields;
+  lines.push('h.seen += c;');
+  const make = new Function(
+    'h',
+    'f',
+    'n',
+    'prototype',
+    `function Build(s) {\n${lines.join('\n')}\n}\nBuild.prototype = prototype;\nreturn Build;`,
+  ) as (h: typeof helpers, f: readonly unknown[], n: Builder[], prototype: object) => Builder;
+  const nested: Builder[] = [];
+  const builder = make(
+    helpers,
+    members.map((member) => member.fallback),
+    nested,
+    (type as { prototype: object }).prototype,
+  );
+  builders.set(type, builder);
+  // Filled after registering, so that a record that holds itself does not loop.
+  members.forEach((member, slot) => {
+    if (member.type !== null) nested[slot] = builderOf(member.type);
+  });
+  return builder;
 }
 
-/** The records, or null when the exact path must read the text. */
-function buildList(text: string): NewPrediction[] | null {
-  const protectedText = protect(text);
-  if (protectedText === null) return null;
+/** The records read from a protected text, or null when the exact path must read the text. */
+function buildFrom(protectedText: string): NewPrediction[] | null {
+  helpers.seen = 0;
   try {
     const parsed: unknown = JSON.parse(protectedText);
     if (!Array.isArray(parsed)) return null;
-    const reader = readerOf(NewPrediction);
+    const builder = builderOf(NewPrediction);
     const list = new Array<NewPrediction>(parsed.length);
     for (let i = 0; i < parsed.length; i++) {
       const element: unknown = parsed[i];
       if (!isParsedObject(element)) return null;
-      list[i] = build(reader, element) as NewPrediction;
+      list[i] = new builder(element) as NewPrediction;
     }
     return list;
   } catch {
     return null;
   }
+}
+
+/**
+ * The nesting that a record class's declaration allows: its own object, and the objects and lists of its
+ * members. A record that can hold itself has no bound.
+ */
+function declaredDepth(type: object, open: Set<object> = new Set()): number {
+  if (open.has(type)) return Infinity;
+  const declaration = declarationOf(type);
+  if (declaration === null) return Infinity;
+  open.add(type);
+  let deepest = 0;
+  for (const member of declaration.members) {
+    if (member.kind === 'realMap') deepest = Math.max(deepest, 1);
+    else if (member.type !== null) {
+      const below = declaredDepth(member.type, open);
+      deepest = Math.max(deepest, member.kind === 'list' ? below + 1 : below);
+    }
+  }
+  open.delete(type);
+  return deepest + 1;
+}
+
+/** Whether the records of the list nest within the limit, so that the quick pass may serve. */
+let quickPassServes: boolean | undefined;
+
+/**
+ * The records, or null when the exact path must read the text. The quick pass serves when the records
+ * read every member it saw; otherwise `protect` checks the whole text, and when it protects nothing
+ * more, the records already built stand.
+ */
+function buildList(text: string): NewPrediction[] | null {
+  quickPassServes ??= declaredDepth(NewPrediction) + 1 <= JSON_MAX_DEPTH;
+  const quick = quickPassServes ? protectQuick(text) : null;
+  let protectedText: string | null | undefined;
+  if (quick !== null) {
+    const list = buildFrom(quick.text);
+    if (list !== null) {
+      if (helpers.seen === quick.members) return list;
+      protectedText = protect(text);
+      if (protectedText === quick.text) return list;
+    }
+  }
+  if (protectedText === undefined) protectedText = protect(text);
+  return protectedText === null ? null : buildFrom(protectedText);
 }
 
 function readList(value: JsonValue): NewPrediction[] {

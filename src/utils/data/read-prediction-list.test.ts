@@ -1,0 +1,111 @@
+/**
+ * The upcoming-list reader against the exact path, on texts chosen for each way the reader can go: the
+ * quick pass, `protect` after it, and the exact reader. Whatever the route, the records (or the error)
+ * must be those of `decodeJson` + `NewPrediction.fromJson`.
+ */
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { NewPrediction } from '../../features/upcoming/models/new-prediction';
+import { fullPredictionJson, fullPredictionListJson, LARGE_ID } from '../../testing/prediction-fixtures';
+import { readPredictionList, readPredictionListExact } from './read-prediction-list';
+
+/** The records, or the error's class and message. */
+function outcome(read: () => unknown): unknown {
+  try {
+    return { value: read() };
+  } catch (error) {
+    if (!(error instanceof Error)) throw error;
+    return { error: error.constructor.name, message: error.message };
+  }
+}
+
+const one = fullPredictionJson();
+/** The prediction with `member` (compact JSON) put in first. */
+const withFirst = (member: string): string => `[{${member},${one.slice(1)}]`;
+/** The prediction with the text of its member `key` replaced by `value`. */
+function withValue(key: string, value: string): string {
+  const at = one.indexOf(`"${key}":`) + key.length + 3;
+  let end = at;
+  let depth = 0;
+  for (; end < one.length; end++) {
+    const c = one[end];
+    if (c === '[' || c === '{') depth++;
+    else if (c === ']' || c === '}') {
+      if (depth === 0) break;
+      depth--;
+    } else if (c === ',' && depth === 0) break;
+  }
+  return `[${one.slice(0, at)}${value}${one.slice(end)}]`;
+}
+
+beforeAll(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date('2024-03-09T10:00:00Z') });
+});
+afterAll(() => {
+  vi.useRealTimers();
+});
+
+describe('readPredictionList', () => {
+  it('gives the exact records of a long list, with the odds and probabilities in the order sent', () => {
+    const text = fullPredictionListJson(30, LARGE_ID);
+    const list = readPredictionList(text);
+    expect(list).toStrictEqual(readPredictionListExact(text));
+    expect(list[0]).toBeInstanceOf(NewPrediction);
+    expect(list[0]?.id).toBe(LARGE_ID);
+    expect([...(list[0]?.odds.keys() ?? [])]).toEqual(['1', 'X', '2', '1X', 'X2', '12']);
+    expect(list[29]?.toJson()).toStrictEqual(readPredictionListExact(text)[29]?.toJson());
+  });
+
+  it.each<[string, string]>([
+    // Texts the quick pass reads.
+    [
+      'pretty-printed, blanks around the colons',
+      `[${one.replace(/":/g, '" :\n ').replace(/,"/g, ',\n  "')}]`,
+    ],
+    [
+      'whole reals and exponents as member values',
+      withValue('home_strength', '1.0').replace('"odd":1.72', '"odd":2e0'),
+    ],
+    [
+      'a 64-bit id beyond 2^53 and a long real',
+      withValue('id', '9223372036854775807').replace('0.82', '0.8200000000000000001'),
+    ],
+    ['-0 as an integer and as a real', withValue('away_strength', '-0').replace('"X":3.6', '"X":-0.0')],
+    ['a numeric prediction written as a real', withValue('prediction', '1.0')],
+    ['an empty list', '[]'],
+    // Texts the quick pass gives on to `protect`.
+    ['an escaped quote in a team name', withValue('home_team', '"The \\"Reds\\""')],
+    ['a member the records do not read, holding lists', withFirst('"extra":{"a":[1.0,[2]],"b":"x"}')],
+    ['a string that starts with a colon and a number', withValue('home_team', '":2.0 up"')],
+    ['a repeated member', withFirst('"home_team":"First"')],
+    ['a digit member name where records are', withFirst('"7":1')],
+    // Texts with an error, which the exact path reports.
+    ['an integer where a real was written whole', withValue('field_width', '68.0')],
+    ['an id beyond 64 bits', withValue('id', '18446744073709551617')],
+    ['a number out of range in an unread list', withFirst('"extra":[1e400]')],
+    ['a fixed member holding a deep list', withValue('result', `${'['.repeat(600)}1${']'.repeat(600)}`)],
+    ['a prediction as a list of reals', withValue('prediction', '[2.0]')],
+    [
+      'a list nested past the limit in an unread member',
+      withFirst(`"extra":${'['.repeat(513)}${']'.repeat(513)}`),
+    ],
+    ['a missing market', withValue('market', 'null')],
+    ['a marker character in a text', withValue('home_team', '"\\u0001x"')],
+    ['a colon where a value belongs', withValue('odds', '{"1"::2}')],
+    ['an element that is not an object', `[${one},3]`],
+    ['an object, not a list', one],
+    ['a truncated text', `[${one}`.slice(0, 400)],
+  ])('%s: the same outcome as the exact path', (_label, text) => {
+    const exact = outcome(() => readPredictionListExact(text));
+    expect(outcome(() => readPredictionList(text))).toStrictEqual(exact);
+  });
+
+  it('keeps the member order of odds sent in another order', () => {
+    const text = withValue('odds', '{"12":1.3,"X":3.6,"2":4.33,"1":1.85}');
+    expect([...(readPredictionList(text)[0]?.odds ?? [])]).toEqual([
+      ['12', 1.3],
+      ['X', 3.6],
+      ['2', 4.33],
+      ['1', 1.85],
+    ]);
+  });
+});
