@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { messageBar } from '../utils/message-bar';
-import { MessageBarHost } from './message-bar-host';
+import { MESSAGE_BAR_HEIGHT_VAR, MessageBarHost } from './message-bar-host';
 
 describe('MessageBarHost', () => {
   const bar = messageBar;
@@ -17,7 +17,7 @@ describe('MessageBarHost', () => {
     vi.useRealTimers();
   });
 
-  it('draws the current message in its colour, with white text, and nothing when there is none', () => {
+  it('draws the current message in its colour, and nothing when there is none', () => {
     render(<MessageBarHost />);
     const region = screen.getByRole('status');
     expect(region).toHaveAttribute('aria-live', 'polite');
@@ -28,13 +28,34 @@ describe('MessageBarHost', () => {
     });
     const shown = screen.getByTestId('message-bar');
     expect(shown).toHaveTextContent('Match added to favorites!');
-    expect(shown).toHaveStyle({ backgroundColor: '#009944', color: '#FFFFFF' });
+    expect(shown).toHaveStyle({ backgroundColor: '#009944' });
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
 
     act(() => {
       vi.advanceTimersByTime(4000);
     });
     expect(region).toBeEmptyDOMElement();
+  });
+
+  it('publishes its height while shown, so that floating buttons can rise above it', () => {
+    render(<MessageBarHost />);
+    const root = document.documentElement;
+    expect(root.style.getPropertyValue(MESSAGE_BAR_HEIGHT_VAR)).toBe('');
+    act(() => {
+      bar.show({ message: 'Match added to favorites!', color: '#009944', durationMs: 4000 });
+      bar.show({ message: 'Match removed from favorites!', color: '#F0541E', durationMs: 1000 });
+    });
+    expect(root.style.getPropertyValue(MESSAGE_BAR_HEIGHT_VAR)).toMatch(/^\d+px$/);
+    // The next queued bar takes over the value; only the end of the last one clears it.
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
+    expect(screen.getByTestId('message-bar')).toHaveTextContent('Match removed from favorites!');
+    expect(root.style.getPropertyValue(MESSAGE_BAR_HEIGHT_VAR)).toMatch(/^\d+px$/);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(root.style.getPropertyValue(MESSAGE_BAR_HEIGHT_VAR)).toBe('');
   });
 
   it('floats above the pages', () => {

@@ -1,6 +1,7 @@
 import { close } from 'ionicons/icons';
 import {
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -9,9 +10,15 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 
-import { white } from '../utils/constants';
 import { Icon } from './icon';
 import { messageBar, type MessageBarEntry } from '../utils/message-bar';
+import './message-bar-host.css';
+
+/**
+ * While a bar is shown, its height is published on the document root under this name, so that the floating
+ * buttons of a page can rise above it instead of being covered.
+ */
+export const MESSAGE_BAR_HEIGHT_VAR = '--message-bar-height';
 
 /** A downward drag of at least this many pixels closes a swipeable bar. */
 export const SWIPE_DISMISS_DISTANCE_PX = 40;
@@ -42,7 +49,6 @@ const barStyle: CSSProperties = {
   padding: '6px 6px 6px 16px',
   borderRadius: 8,
   boxShadow: '0 3px 10px rgba(0, 0, 0, 0.35)',
-  color: white,
   fontSize: 14,
   lineHeight: '20px',
 };
@@ -60,7 +66,6 @@ const closeButtonStyle: CSSProperties = {
   border: 'none',
   borderRadius: 20,
   background: 'transparent',
-  color: white,
   cursor: 'pointer',
 };
 
@@ -79,6 +84,14 @@ function MessageBar({ entry, onDismiss }: MessageBarProps) {
   const barRef = useRef<HTMLDivElement>(null);
   const dragStartY = useRef<number | null>(null);
   const [dragOffset, setDragOffset] = useState(0);
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.style.setProperty(MESSAGE_BAR_HEIGHT_VAR, `${barRef.current?.offsetHeight ?? 0}px`);
+    return () => {
+      root.style.removeProperty(MESSAGE_BAR_HEIGHT_VAR);
+    };
+  }, []);
 
   useEffect(() => {
     const bar = barRef.current;
@@ -130,8 +143,14 @@ function MessageBar({ entry, onDismiss }: MessageBarProps) {
     <div ref={barRef} className="message-bar" style={style} data-testid="message-bar" {...swipeHandlers}>
       <span style={textStyle}>{entry.message}</span>
       {entry.showCloseIcon && (
-        <button type="button" aria-label="Close" style={closeButtonStyle} onClick={onDismiss}>
-          <Icon icon={close} style={{ fontSize: 22, color: white }} />
+        <button
+          type="button"
+          aria-label="Close"
+          className="message-bar__close"
+          style={closeButtonStyle}
+          onClick={onDismiss}
+        >
+          <Icon icon={close} style={{ fontSize: 22 }} />
         </button>
       )}
     </div>
