@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { AppUtils } from '../../../controller/app-utils';
 import type { Encounter } from '../../../features/upcoming/models/encounter';
 import type { NewPrediction } from '../../../features/upcoming/models/new-prediction';
@@ -13,12 +15,19 @@ function weight(bold: boolean): string {
   return bold ? 'details-name details-name--winner' : 'details-name';
 }
 
+/** A season such as "2025/2026" may wrap only after its slash, never inside a year. */
+function seasonText(season: string): ReactNode[] {
+  return season
+    .split('/')
+    .flatMap((part, index, parts) => (index < parts.length - 1 ? [`${part}/`, <wbr key={index} />] : [part]));
+}
+
 function EncounterRow({ encounter }: { encounter: Encounter }) {
   const ft = encounter.fullTimeResult;
   const ht = encounter.firstHalfResult;
   return (
     <div className="h2h-row" data-testid="h2h-row">
-      <span className="h2h-row__season">{encounter.season}</span>
+      <span className="h2h-row__season">{seasonText(encounter.season)}</span>
       <span className="h2h-row__names">
         <span className={weight(AppUtils.isHomeWinner(ft))}>{encounter.homeTeam}</span>
         <span className={weight(AppUtils.isAwayWinner(ft))}>{encounter.awayTeam}</span>
