@@ -24,7 +24,6 @@ export function SettingsSheet({
     <IonModal
       className="settings-sheet"
       aria-label="Settings"
-      aria-label="Settings"
       isOpen={isOpen}
       onDidDismiss={onDidDismiss}
       breakpoints={breakpoints}
