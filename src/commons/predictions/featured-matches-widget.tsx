@@ -4,12 +4,14 @@ import { useId, useState, type CSSProperties } from 'react';
 import { Icon } from '../icon';
 import { useHolder } from '../holders';
 import { useCubitState } from '../../utils/cubit';
-import { mainColor, mainFontColor, white } from '../../utils/constants';
+import { mainColor, white } from '../../utils/constants';
 import { FeaturedMatchCard } from './featured-match-card';
 import './featured-matches-widget.css';
 
 const boxStyle: CSSProperties = { backgroundColor: white, color: mainColor };
-const subtitleStyle: CSSProperties = { color: mainFontColor };
+// The palette's grey of ordinary text is too faint on the white box (2.4:1); this darker grey reads at 6:1.
+const SUBTITLE_GREY = '#5f5d5d';
+const subtitleStyle: CSSProperties = { color: SUBTITLE_GREY };
 
 /**
  * The collapsible featured-matches section at the top of the Matches list. It takes no room while the

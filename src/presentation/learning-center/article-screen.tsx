@@ -24,7 +24,14 @@ export function ArticleScreen({ article: given }: ArticleScreenProps) {
   const article = useMemo(() => given ?? getAppArticles()[0]!, [given]);
   return (
     <ImageContainer imageAsset={article.imageAsset} className="article-screen">
-      <div className="article-screen__scroll" data-testid="article-screen">
+      {/* Focusable, so that a keyboard can scroll the article. */}
+      <div
+        className="article-screen__scroll"
+        data-testid="article-screen"
+        tabIndex={0}
+        role="region"
+        aria-label={article.title}
+      >
         <header className="article-screen__headline">
           <CustomTag backgroundColor={TRANSLUCENT_GREY} color="#ffffff">
             {article.category}

@@ -76,7 +76,14 @@ export function PremiumPredictionsScreen() {
       </IonHeader>
       <IonContent className="dark-content premium-zone__content" scrollY={false}>
         <IonSegmentView className="premium-zone__pages">
-          <IonSegmentContent id={picksId} className="premium-zone__page">
+          {/* Focusable, so that a keyboard can scroll the picks (the page holds no control of its own). */}
+          <IonSegmentContent
+            id={picksId}
+            className="premium-zone__page"
+            tabIndex={0}
+            role="region"
+            aria-label="Predictions"
+          >
             <PremiumPicksPage state={state} />
           </IonSegmentContent>
           <IonSegmentContent id={accumulatorsId} className="premium-zone__page">

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { TitleBar } from '../../commons/app-bar';
 import { CustomButton } from '../../commons/custom-button';
+import { useKeyboardScroll } from '../../commons/keyboard-scroll';
 import { useHolder } from '../../commons/holders';
 import { PreviousPredictionCard } from '../../commons/predictions/previous-prediction-card';
 import { SingleDateSelector } from '../../commons/predictions/single-date-selector';
@@ -28,6 +29,7 @@ const ignoreTap = () => undefined;
 export function PreviousPredictions() {
   const cubit = useHolder('upcomingCubit');
   const { isLoading, previousPredictions, previousPredictionsFailed } = useCubitState(cubit);
+  const contentRef = useKeyboardScroll('Results');
   const requested = useRef(false);
 
   useEffect(() => {
@@ -84,7 +86,9 @@ export function PreviousPredictions() {
   return (
     <>
       <TitleBar title="Latest Results" end={<SingleDateSelector />} />
-      <IonContent className="dark-content previous-predictions__content">{body}</IonContent>
+      <IonContent ref={contentRef} className="dark-content previous-predictions__content">
+        {body}
+      </IonContent>
     </>
   );
 }
