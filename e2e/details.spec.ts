@@ -118,7 +118,11 @@ test('the two information dialogs cover the whole app and close with "Got it" or
     [tabBar.x + tabBar.width / 2, tabBar.y + tabBar.height / 2],
   );
   expect(onTop).toBe('app-dialog-backdrop');
-  await strength.getByRole('button', { name: 'Got it' }).tap();
+  // "Got it" is white on the orange accent.
+  const gotIt = strength.getByRole('button', { name: 'Got it' });
+  await expect(gotIt).toHaveCSS('background-color', 'rgb(245, 124, 0)');
+  await expect(gotIt).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await gotIt.tap();
   await expect(strength).toHaveCount(0);
 
   await view.getByRole('button', { name: 'About alternative markets' }).tap();

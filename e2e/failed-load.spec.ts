@@ -26,9 +26,11 @@ test('a failed load says so once; a pull with the service back shows the list', 
 
   const bar = page.getByTestId('message-bar');
   await expect(bar).toHaveText(MESSAGE);
-  // The refusal style: red, with a close icon.
+  // The refusal style: white text on red, with a white close icon.
   await expect(bar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  await expect(bar).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(bar.getByRole('button', { name: 'Close' })).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'Close' })).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(tabPanel(page, 'Matches').getByTestId('shimmer-card')).toHaveCount(5);
   await saveScreenshot(page, testInfo, 'failed-load-message');
 

@@ -57,6 +57,9 @@ test.describe('with onboarding done', () => {
     for (const [label, line] of Object.entries(lines)) {
       await page.getByRole('tab', { name: label }).tap();
       await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+      // The selected tab is orange, the others grey.
+      await expect(page.getByRole('tab', { name: label })).toHaveCSS('color', 'rgb(245, 124, 0)');
+      await expect(page.getByRole('tab', { name: 'Matches' })).toHaveCSS('color', 'rgb(168, 166, 166)');
       await expect(tabPanel(page, label).getByText(line)).toBeVisible();
       await saveScreenshot(page, testInfo, `${label.toLowerCase()}-tab`);
     }

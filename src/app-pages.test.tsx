@@ -45,15 +45,13 @@ beforeEach(() => {
 });
 
 describe('the tab shell with the app pages', () => {
-  it('opens on Matches with the five tabs in order, the selected one orange and the others grey', async () => {
+  it('opens on Matches with the five tabs in order, only Matches selected', async () => {
     await renderShell();
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(LABELS);
-    expect(tab('Matches')).toHaveAttribute('aria-selected', 'true');
-    for (const t of tabs) {
-      const selected = t.textContent === 'Matches';
-      expect(t).toHaveStyle({ color: selected ? '#F57C00' : '#A8A6A6' });
-    }
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(
+      LABELS.map((label) => String(label === 'Matches')),
+    );
     expect(within(panel('Matches')).getByText('Upcoming Matches')).toBeInTheDocument();
     expect(panel('Matches')).not.toHaveAttribute('inert');
     // The other pages are made when first shown.

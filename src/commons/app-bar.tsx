@@ -1,10 +1,7 @@
-import type { CSSProperties, PointerEventHandler, ReactNode } from 'react';
+import type { PointerEventHandler, ReactNode } from 'react';
 
-import { appBarColor, fontColorWhite } from '../utils/constants';
 import { Icon } from './icon';
 import './app-bar.css';
-
-const barStyle: CSSProperties = { backgroundColor: appBarColor, color: fontColorWhite };
 
 export interface AppBarIconButtonProps {
   /** The accessible name, e.g. "Back" or "Settings". */
@@ -41,7 +38,7 @@ export interface TitleBarProps {
 export function TitleBar({ title, start, end }: TitleBarProps) {
   return (
     <header className="app-bar app-bar--plain" role="banner">
-      <div className="app-bar__bar" style={barStyle}>
+      <div className="app-bar__bar">
         {start !== undefined && <div className="app-bar__buttons">{start}</div>}
         <div className="app-bar__title">{title}</div>
         {end !== undefined && <div className="app-bar__buttons app-bar__buttons--end">{end}</div>}

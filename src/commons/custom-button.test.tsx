@@ -5,14 +5,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { CustomButton } from './custom-button';
 
 describe('CustomButton', () => {
-  it('with only a text and a callback: dark background, white 14 px label, at least 20 by 30', async () => {
+  it('with only a text and a callback: a 14 px label, at least 20 by 30', async () => {
     const onPressed = vi.fn();
     render(<CustomButton text="Got it" onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: 'Got it' });
 
     expect(button).toHaveStyle({
-      backgroundColor: '#1C2025',
-      color: '#FFFFFF',
       fontSize: '14px',
       minWidth: '20px',
       minHeight: '30px',

@@ -1,12 +1,11 @@
 import type { CSSProperties } from 'react';
 
-import { fontColorWhite, mainColor } from '../utils/constants';
 import './custom-button.css';
 
 export interface CustomButtonProps {
   text: string;
   onPressed: () => void;
-  /** Background colour (a CSS colour). */
+  /** Background colour (a CSS colour, e.g. `var(--velora-secondary)`); the page's dark colour when absent. */
   color?: string;
   /** Minimum width in pixels. */
   width?: number;
@@ -20,14 +19,13 @@ export interface CustomButtonProps {
 export function CustomButton({
   text,
   onPressed,
-  color = mainColor,
+  color = 'var(--velora-main)',
   width = 20,
   height = 30,
   fontSize = 14,
 }: CustomButtonProps) {
   const style: CSSProperties = {
     backgroundColor: color,
-    color: fontColorWhite,
     minWidth: width,
     minHeight: height,
     fontSize,

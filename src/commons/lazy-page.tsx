@@ -2,7 +2,6 @@ import { Component, lazy, Suspense, useMemo, useState, type ComponentType, type 
 
 import { CustomButton } from './custom-button';
 import { useTabNavigator } from './navigation/tab-navigator';
-import { secondDarkColor } from '../utils/constants';
 import './lazy-page.css';
 
 export type PageModule<P> = { default: ComponentType<P> };
@@ -44,7 +43,7 @@ function BackToList() {
   return (
     <CustomButton
       text="Back"
-      color={secondDarkColor}
+      color="var(--velora-second-dark)"
       width={120}
       height={40}
       onPressed={() => navigator.pop()}
@@ -65,7 +64,13 @@ function LoadFailed({ onRetry, withBack }: LoadFailedProps) {
       </p>
       <div className="page-load-failed__actions">
         {withBack && <BackToList />}
-        <CustomButton text="Try again" color="#F57C00" width={120} height={40} onPressed={onRetry} />
+        <CustomButton
+          text="Try again"
+          color="var(--velora-secondary)"
+          width={120}
+          height={40}
+          onPressed={onRetry}
+        />
       </div>
     </div>
   );

@@ -1,5 +1,3 @@
-import { mainColor } from '../utils/constants';
-
 /** The app's loading indicator: an indeterminate circular spinner with a thin stroke. */
 export function LoadingGif() {
   return (
@@ -16,7 +14,7 @@ export function LoadingGif() {
         cy="18"
         r="16"
         fill="none"
-        stroke={mainColor}
+        stroke="currentColor"
         strokeWidth="1"
         strokeLinecap="round"
         strokeDasharray="75 100"

@@ -1,5 +1,6 @@
 /**
- * The app's colour palette and heading styles.
+ * The colours that code chooses by a value (strengths, probabilities, form letters, message bars), and the
+ * heading styles. Stylesheets take the palette from `src/theme/palette.css`, with the same values.
  *
  * Colours are CSS colour strings so that they can go straight into a style. `argbToCss` turns the
  * 0xAARRGGBB form into the same strings.
@@ -21,35 +22,24 @@ export function argbToCss(argb: number): string {
   return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
 }
 
-// The dark page and app-bar background.
+/** The dark page and app-bar background. */
 export const mainColor = '#1C2025';
-export const appBackgroundColor = '#1C2025';
-export const appBarColor = '#1C2025';
 
 /** The grey of ordinary text; also the neutral colour of the strength and probability colours. */
 export const mainFontColor = '#A8A6A6';
 
-// The orange accent, also the "strong" strength colour and the main bet-builder button.
+/** The orange accent, also the "strong" strength colour. */
 export const secondaryColor = '#F57C00';
-export const premiumColor1 = '#F57C00';
-export const premiumColor2 = '#F57C00';
-export const betBuilderButtonMainColor = '#F57C00';
-export const meteorColor = '#F57C00';
 
 /** A lighter dark surface. */
 export const secondDarkColor = '#374455';
-/** The green badge that counts the bet-builder selections. */
-export const betBuilderButtonSecondColor = '#147B45';
 /** A blue accent. */
 export const premiumSecondColor = '#27A4F2';
-/** A near-white surface. */
-export const predictionCardsColor = '#FCFCFC';
 export const fontColorWhite = '#FFFFFF';
 /** The orange accent at opacity 0.2. */
 export const safety1 = 'rgba(245, 124, 0, 0.2)';
 
 export const white = '#FFFFFF';
-export const black = '#000000';
 /** The standard red: weak strengths, high probabilities and refusal messages. */
 export const red = '#F44336';
 /** The standard orange: probabilities between 60 and 70 percent. */
@@ -58,6 +48,23 @@ export const orange = '#FF9800';
 export const successGreen = '#009944';
 /** Background of a removal message. */
 export const removalOrangeRed = '#F0541E';
+
+/** The fill colours of a strength bar, weakest band first (see `strengthBarColor`). */
+export const strengthBarWeak = '#FD2020';
+export const strengthBarBelowAverage = '#FFAB22';
+export const strengthBarAverage = 'rgba(243, 255, 38, 0.659)';
+export const strengthBarGood = 'rgba(73, 255, 53, 0.702)';
+export const strengthBarStrong = '#147B45';
+
+/** The squares of a form line: loss, draw, win, and any other letter. */
+export const formLossColor = '#F44336';
+export const formDrawColor = '#FFAB40';
+export const formWinColor = '#4CAF50';
+export const formOtherColor = '#9E9E9E';
+
+/** The favourite star: a favourite is yellow, any other match white. */
+export const starOnColor = '#FFEB3B';
+export const starOffColor = '#FFFFFF';
 
 /** A heading style; usable as (part of) a React `style`. */
 export interface TextStyle {

@@ -1,17 +1,11 @@
 import { chevronDown } from 'ionicons/icons';
-import { useId, useState, type CSSProperties } from 'react';
+import { useId, useState } from 'react';
 
 import { Icon } from '../icon';
 import { useHolder } from '../holders';
 import { useCubitState } from '../../utils/cubit';
-import { mainColor, white } from '../../utils/constants';
 import { FeaturedMatchCard } from './featured-match-card';
 import './featured-matches-widget.css';
-
-const boxStyle: CSSProperties = { backgroundColor: white, color: mainColor };
-// The palette's grey of ordinary text is too faint on the white box (2.4:1); this darker grey reads at 6:1.
-const SUBTITLE_GREY = '#5f5d5d';
-const subtitleStyle: CSSProperties = { color: SUBTITLE_GREY };
 
 /**
  * The collapsible featured-matches section at the top of the Matches list. It takes no room while the
@@ -34,7 +28,7 @@ export function FeaturedMatchesWidget() {
   };
 
   return (
-    <section className="featured-section" style={boxStyle}>
+    <section className="featured-section">
       <button
         id={headerId}
         type="button"
@@ -45,14 +39,11 @@ export function FeaturedMatchesWidget() {
       >
         <span className="featured-section__titles">
           <span className="featured-section__title">{title}</span>
-          <span className="featured-section__subtitle" style={subtitleStyle}>
-            {`${subtitle} (${predictions.length})`}
-          </span>
+          <span className="featured-section__subtitle">{`${subtitle} (${predictions.length})`}</span>
         </span>
         <Icon
           className={`featured-section__chevron${isExpanded ? ' featured-section__chevron--open' : ''}`}
           icon={chevronDown}
-          style={subtitleStyle}
         />
       </button>
       <div

@@ -1,17 +1,10 @@
 import { checkmark, chevronDown } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 
 import { Icon } from '../icon';
 import { useHolder, usePlatform } from '../holders';
 import type { SortKey } from '../../features/upcoming/upcoming-cubit';
 import { useCubitState } from '../../utils/cubit';
-import {
-  fontColorWhite,
-  mainColor,
-  mainFontColor,
-  secondDarkColor,
-  secondaryColor,
-} from '../../utils/constants';
 import './prediction-sorting-widget.css';
 
 /** The drop-down's entries, in their order. */
@@ -20,14 +13,6 @@ export const SORTING_OPTIONS: readonly { key: SortKey; text: string }[] = [
   { key: 'strength-best', text: 'Top Team Strength' },
   { key: 'probability-best', text: 'Top Win Probability' },
 ];
-
-const paletteStyle = {
-  '--sorting-surface': mainColor,
-  '--sorting-border': secondDarkColor,
-  '--sorting-text': fontColorWhite,
-  '--sorting-muted': mainFontColor,
-  '--sorting-accent': secondaryColor,
-} as CSSProperties;
 
 function indexOfKey(key: SortKey): number {
   return Math.max(
@@ -133,11 +118,7 @@ export function PredictionSortingWidget() {
   };
 
   return (
-    <div
-      ref={rootRef}
-      className={`prediction-sorting${open ? ' prediction-sorting--open' : ''}`}
-      style={paletteStyle}
-    >
+    <div ref={rootRef} className={`prediction-sorting${open ? ' prediction-sorting--open' : ''}`}>
       {open && (
         <div className="prediction-sorting__backdrop" aria-hidden="true" onClick={() => closeList(false)} />
       )}

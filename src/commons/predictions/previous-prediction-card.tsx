@@ -1,17 +1,14 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 
 import { AppUtils } from '../../controller/app-utils';
 import type { Prediction } from '../../features/upcoming/models/prediction';
-import { fontColorWhite, mainFontColor, safety1 } from '../../utils/constants';
+import { mainFontColor, safety1 } from '../../utils/constants';
 import { TeamLogo } from './team-logo';
 import './previous-prediction-card.css';
 
 /** The outcome columns, left to right; the first three are the full-time results. */
 const OUTCOME_CODES = ['1', 'X', '2', '1X', 'X2', '12'] as const;
 const FULL_TIME_CODES: ReadonlySet<string> = new Set(['1', 'X', '2']);
-
-const greyText: CSSProperties = { color: mainFontColor };
-const whiteText: CSSProperties = { color: fontColorWhite };
 
 /** The highlight of the recommended outcome's column; no colour for any other. */
 export function getColorByReccomendedPrediction(prediction: Prediction, code: string): string | undefined {
@@ -31,13 +28,11 @@ function OutcomeColumn({ prediction, code }: { prediction: Prediction; code: str
       data-testid="outcome-column"
       data-marked={background !== undefined}
     >
-      <span className="result-card__code" style={whiteText}>
-        {code}
-      </span>
+      <span className="result-card__code">{code}</span>
       <span style={{ color: probabilityColor }} data-testid="outcome-probability">
         {AppUtils.formatProbability(probability)}
       </span>
-      <span style={greyText} data-testid="outcome-odd">
+      <span className="result-card__odd" data-testid="outcome-odd">
         {AppUtils.formatOdds(odd)}
       </span>
     </div>
@@ -62,12 +57,12 @@ export const PreviousPredictionCard = memo(function PreviousPredictionCard({
       data-testid="result-card"
       onClick={onTap}
     >
-      <div className="result-card__match-line" style={greyText}>
+      <div className="result-card__match-line">
         <span className="result-card__competition">{`${prediction.competitionCluster}, ${prediction.competitionName}`}</span>
         <span className="result-card__kickoff">{AppUtils.formatDateNew(prediction.startDate)}</span>
       </div>
       <hr className="result-card__rule" />
-      <div className="result-card__teams-line" style={whiteText}>
+      <div className="result-card__teams-line">
         <TeamLogo name={prediction.homeTeam} size={18} />
         <span className="result-card__team result-card__team--home">
           {AppUtils.formatTeamName(prediction.homeTeam)}
@@ -80,7 +75,7 @@ export const PreviousPredictionCard = memo(function PreviousPredictionCard({
         </span>
         <TeamLogo name={prediction.awayTeam} size={18} />
       </div>
-      <div className="result-card__strength-line" style={greyText}>
+      <div className="result-card__strength-line">
         <span
           className="result-card__strength"
           style={{ color: AppUtils.determineStrengthColor(homeStrength) }}
@@ -98,7 +93,7 @@ export const PreviousPredictionCard = memo(function PreviousPredictionCard({
         </span>
       </div>
       <div className="result-card__outcomes">
-        <div className="result-card__labels" style={greyText}>
+        <div className="result-card__labels">
           <span>&nbsp;</span>
           <span>Probability</span>
           <span>Odd</span>

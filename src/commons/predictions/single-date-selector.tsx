@@ -3,7 +3,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 
 import { useHolder, usePlatform } from '../holders';
-import { fontColorWhite, red } from '../../utils/constants';
+import { red } from '../../utils/constants';
 import { DateTime } from '../../utils/date-time';
 import { messageBar } from '../../utils/message-bar';
 import { useDatePicker } from './date-picker-modal';
@@ -17,7 +17,7 @@ const PICKER_FUTURE_SECONDS = 86_400;
 const MIN_CHANGE_INTERVAL_MICROS = 60_000_000;
 
 export const CHANGE_REFUSED_MESSAGE = 'You can change the date every 1 minute.';
-/** The neutral dark grey of an informational message bar. */
+/** The red of a refusal message bar. */
 export const REFUSAL_RED = red;
 
 /**
@@ -73,7 +73,6 @@ export function SingleDateSelector() {
     <button
       type="button"
       className="single-date-selector"
-      style={{ color: fontColorWhite }}
       aria-label={`Choose the day of the results, ${label}`}
       onClick={() => void onTap()}
     >

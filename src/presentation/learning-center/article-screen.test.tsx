@@ -17,9 +17,11 @@ describe('ArticleScreen', () => {
     expect(screen.getByTestId('image-container').style.backgroundImage).toBe(
       'url("/assets/learning_center/learning1.png")',
     );
-    expect(screen.getByRole('heading', { level: 1, name: 'How does it work?' })).toBeInTheDocument();
+    const title = screen.getByRole('heading', { level: 1, name: 'How does it work?' });
     expect(screen.getByText('App Introduction & Useful Tips')).toBeInTheDocument();
-    expect(screen.getByText('Explore the Full Power of Our App')).toHaveClass('custom-tag');
+    // The category pill sits above the title.
+    const category = screen.getByText('Explore the Full Power of Our App');
+    expect(category.compareDocumentPosition(title) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     const tags = within(screen.getByTestId('article-tags'));
     expect(screen.getByTestId('article-tags').children).toHaveLength(3);
     expect(tags.getByText('Velora Team')).toBeInTheDocument();

@@ -11,9 +11,6 @@ import { getAppArticles } from '../../features/learning-center/models/get-app-ar
 import { HtmlBlocks } from './html-blocks';
 import './article-screen.css';
 
-const TRANSLUCENT_GREY = 'rgba(120, 120, 120, 0.55)';
-const LIGHT_GREY = '#eeeeee';
-
 export interface ArticleScreenProps {
   /** The article to show; the first of the catalogue when none is given (the Tutorial tab's page). */
   article?: Article;
@@ -33,7 +30,7 @@ export function ArticleScreen({ article: given }: ArticleScreenProps) {
         aria-label={article.title}
       >
         <header className="article-screen__headline">
-          <CustomTag backgroundColor={TRANSLUCENT_GREY} color="#ffffff">
+          <CustomTag backgroundColor="var(--velora-translucent-grey)" color="var(--velora-white)">
             {article.category}
           </CustomTag>
           <h1 className="article-screen__title">{article.title}</h1>
@@ -41,15 +38,15 @@ export function ArticleScreen({ article: given }: ArticleScreenProps) {
         </header>
         <article className="article-screen__panel">
           <div className="article-screen__tags" data-testid="article-tags">
-            <CustomTag backgroundColor="#000000" color="#ffffff">
+            <CustomTag backgroundColor="var(--velora-black)" color="var(--velora-white)">
               <img className="article-screen__author-image" src={assetUrl(article.authorImage)} alt="" />
               {article.author}
             </CustomTag>
-            <CustomTag backgroundColor={LIGHT_GREY} color="#1c2025">
+            <CustomTag backgroundColor="var(--velora-light-grey)" color="var(--velora-main)">
               <IonIcon icon={timerOutline} aria-hidden="true" />
               {`${article.readMinutes} mins`}
             </CustomTag>
-            <CustomTag backgroundColor={LIGHT_GREY} color="#1c2025">
+            <CustomTag backgroundColor="var(--velora-light-grey)" color="var(--velora-main)">
               <IonIcon icon={eyeOutline} aria-hidden="true" />
               <ArticleViewsCounter createdAt={article.createdAt} views={article.views} />
             </CustomTag>

@@ -1,7 +1,6 @@
-import { useRef, type CSSProperties, type KeyboardEvent } from 'react';
+import { useRef, type KeyboardEvent } from 'react';
 
 import { Icon } from '../../commons/icon';
-import { mainFontColor, secondaryColor } from '../../utils/constants';
 
 export interface TabBarItem {
   label: string;
@@ -41,7 +40,6 @@ export function TabBar({ items, selected, onSelect, panelIdPrefix, tabIdPrefix }
       <div className="tab-bar__items" role="tablist" onKeyDown={onKeyDown}>
         {items.map((item, index) => {
           const isSelected = index === selected;
-          const style: CSSProperties = { color: isSelected ? secondaryColor : mainFontColor };
           return (
             <button
               key={item.label}
@@ -55,7 +53,6 @@ export function TabBar({ items, selected, onSelect, panelIdPrefix, tabIdPrefix }
               aria-controls={`${panelIdPrefix}${index}`}
               tabIndex={isSelected ? 0 : -1}
               className={`tab-bar__item${isSelected ? ' tab-bar__item--selected' : ''}`}
-              style={style}
               onClick={() => onSelect(index)}
             >
               <Icon icon={isSelected ? item.selectedIcon : item.icon} className="tab-bar__icon" />

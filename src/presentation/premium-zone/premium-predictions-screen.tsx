@@ -12,12 +12,11 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { flame } from 'ionicons/icons';
-import { useId, useState, type CSSProperties } from 'react';
+import { useId, useState } from 'react';
 
 import { usePlatform, useHolder } from '../../commons/holders';
 import { BetBuilderFloatingActionButton } from '../../commons/predictions/betbuilder/bet-builder-floating-action-button';
 import { ProStrategySheet } from '../../commons/predictions/premium/pro-strategy-sheet';
-import { appBarColor, fontColorWhite, secondaryColor } from '../../utils/constants';
 import { useCubitState } from '../../utils/cubit';
 import { AccumulatorsPage } from './accumulators-page';
 import { PremiumPicksPage } from './premium-picks-page';
@@ -27,8 +26,6 @@ import './premium-predictions-screen.css';
 /** The Pro Strategy sheet stops at 85 % of the screen height. */
 export const PRO_STRATEGY_BREAKPOINTS = [0, 0.85];
 export const PRO_STRATEGY_HEIGHT = 0.85;
-
-const toolbarStyle = { '--background': appBarColor, '--color': fontColorWhite } as CSSProperties;
 
 /** The page of the Plus tab: the top picks and today's accumulator, on two swipeable pages. */
 export function PremiumPredictionsScreen() {
@@ -50,15 +47,15 @@ export function PremiumPredictionsScreen() {
   return (
     <>
       <IonHeader className="app-bar ion-no-border premium-zone__header">
-        <IonToolbar className="app-bar__toolbar" style={toolbarStyle}>
+        <IonToolbar className="app-bar__toolbar premium-zone__toolbar">
           <IonTitle className="app-bar__title">
             <span className="premium-zone__title">
               Premium Zone
-              <IonIcon icon={flame} style={{ color: secondaryColor }} aria-hidden="true" />
+              <IonIcon icon={flame} className="premium-zone__flame" aria-hidden="true" />
             </span>
           </IonTitle>
         </IonToolbar>
-        <IonToolbar className="premium-zone__tabs-bar" style={toolbarStyle}>
+        <IonToolbar className="premium-zone__tabs-bar premium-zone__toolbar">
           <IonSegment
             className="premium-zone__tabs"
             value={shownPage}

@@ -8,7 +8,6 @@ import { useHolder } from '../../commons/holders';
 import { PreviousPredictionCard } from '../../commons/predictions/previous-prediction-card';
 import { SingleDateSelector } from '../../commons/predictions/single-date-selector';
 import { ShimmerCard } from '../../commons/shimmer/shimmer-card';
-import { secondaryColor } from '../../utils/constants';
 import { useCubitState } from '../../utils/cubit';
 import { previousEntries, yesterdayText } from './previous-entries';
 import './previous-predictions.css';
@@ -46,7 +45,7 @@ export function PreviousPredictions() {
         <p className="previous-predictions__text">{LOAD_FAILED_TEXT}</p>
         <CustomButton
           text={RETRY_TEXT}
-          color={secondaryColor}
+          color="var(--velora-secondary)"
           width={140}
           height={40}
           onPressed={() => cubit.retryPreviousPredictions().catch(logError)}

@@ -31,7 +31,7 @@ const rowTitles = () => screen.getAllByRole('listitem').map((row) => row.textCon
 describe('SettingsScreen', () => {
   it('shows the app bar and the three rows; only the version row has no forward arrow', async () => {
     renderSettings();
-    expect(screen.getByText('Settings')).toHaveClass('app-bar__title');
+    expect(within(screen.getByRole('banner')).getByText('Settings')).toBeInTheDocument();
     expect(rowTitles()).toEqual(['Notifications are not allowed', 'Share the app', 'Version 1.0.0']);
     const arrows = screen.getAllByRole('listitem').map((row) => within(row).queryByTestId('row-arrow'));
     expect(arrows.map((arrow) => arrow !== null)).toEqual([true, true, false]);

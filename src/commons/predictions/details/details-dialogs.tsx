@@ -38,7 +38,15 @@ export function InfoDialog({ text, onClose }: InfoDialogProps) {
       title={text.title}
       body={text.body}
       onDismiss={onClose}
-      actions={<CustomButton text="Got it" onPressed={onClose} color="#F57C00" width={96} height={36} />}
+      actions={
+        <CustomButton
+          text="Got it"
+          onPressed={onClose}
+          color="var(--velora-secondary)"
+          width={96}
+          height={36}
+        />
+      }
     />
   );
 }

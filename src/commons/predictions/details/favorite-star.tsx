@@ -4,12 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { NewPrediction } from '../../../features/upcoming/models/new-prediction';
 import { useHolder, usePlatform } from '../../holders';
+import { starOffColor, starOnColor } from '../../../utils/constants';
 
 /** How long the star swells and changes colour before it flips. */
 export const STAR_ANIMATION_MS = 400;
-
-export const STAR_ON_COLOR = '#FFEB3B';
-export const STAR_OFF_COLOR = '#FFFFFF';
 
 /**
  * The favourite star of a details header. Its place stays empty until the store has answered whether the
@@ -69,7 +67,7 @@ export function FavoriteStar({ prediction }: { prediction: NewPrediction }) {
       aria-label={isOn ? 'Remove from favorites' : 'Add to favorites'}
       aria-pressed={isOn}
       onClick={tap}
-      style={{ color: shownOn ? STAR_ON_COLOR : STAR_OFF_COLOR }}
+      style={{ color: shownOn ? starOnColor : starOffColor }}
     >
       <IonIcon icon={star} aria-hidden="true" />
     </button>

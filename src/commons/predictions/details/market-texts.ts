@@ -1,3 +1,11 @@
+import {
+  strengthBarAverage,
+  strengthBarBelowAverage,
+  strengthBarGood,
+  strengthBarStrong,
+  strengthBarWeak,
+} from '../../../utils/constants';
+
 /** The shortest decimal form of a number that reads back as the same number, always with a point. */
 export function shortestDecimal(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
@@ -11,9 +19,9 @@ export function strengthFill(s: number): number {
 
 /** The fill colour of a strength bar, by bands. */
 export function strengthBarColor(s: number): string {
-  if (s < 0.5) return '#FD2020';
-  if (s < 1.0) return '#FFAB22';
-  if (s < 1.5) return 'rgba(243, 255, 38, 0.659)';
-  if (s < 2.5) return 'rgba(73, 255, 53, 0.702)';
-  return '#147B45';
+  if (s < 0.5) return strengthBarWeak;
+  if (s < 1.0) return strengthBarBelowAverage;
+  if (s < 1.5) return strengthBarAverage;
+  if (s < 2.5) return strengthBarGood;
+  return strengthBarStrong;
 }

@@ -1,17 +1,17 @@
 import type { CSSProperties } from 'react';
 
+import { formDrawColor, formLossColor, formOtherColor, formWinColor } from '../../../utils/constants';
 import './details.css';
 
 const CUBE_COLORS: ReadonlyMap<string, string> = new Map([
-  ['L', '#F44336'],
-  ['D', '#FFAB40'],
-  ['W', '#4CAF50'],
+  ['L', formLossColor],
+  ['D', formDrawColor],
+  ['W', formWinColor],
 ]);
-const OTHER_COLOR = '#9E9E9E';
 
 /** The colour of an outcome letter; exact and case-sensitive ("w" is grey). */
 export function resultCubeColor(text: string): string {
-  return CUBE_COLORS.get(text) ?? OTHER_COLOR;
+  return CUBE_COLORS.get(text) ?? formOtherColor;
 }
 
 /** The last five letters of a form text, the latest first. */

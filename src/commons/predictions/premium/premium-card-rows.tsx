@@ -1,18 +1,12 @@
-import type { CSSProperties } from 'react';
-
 import { AppUtils } from '../../../controller/app-utils';
 import type { NewPrediction } from '../../../features/upcoming/models/new-prediction';
-import { fontColorWhite, mainFontColor } from '../../../utils/constants';
 import { TeamLogo } from '../team-logo';
 import './premium-cards.css';
-
-const greyText: CSSProperties = { color: mainFontColor };
-const whiteText: CSSProperties = { color: fontColorWhite };
 
 /** Competition, time left and kick-off, in small grey type. */
 export function PremiumMatchLine({ prediction }: { prediction: NewPrediction }) {
   return (
-    <div className="premium-card__match-line" style={greyText}>
+    <div className="premium-card__match-line">
       <span className="premium-card__competition" data-testid="card-competition">
         {`${prediction.competitionCluster}, ${prediction.competitionName}`}
       </span>
@@ -29,14 +23,12 @@ export function PremiumMatchLine({ prediction }: { prediction: NewPrediction }) 
 /** Both logos and the shortened names, "vs" between them. */
 export function PremiumTeamsLine({ prediction }: { prediction: NewPrediction }) {
   return (
-    <div className="premium-card__teams-line" style={whiteText}>
+    <div className="premium-card__teams-line">
       <TeamLogo name={prediction.homeTeam} size={22} />
       <span className="premium-card__team premium-card__team--home">
         {AppUtils.formatTeamName(prediction.homeTeam)}
       </span>
-      <span className="premium-card__vs" style={greyText}>
-        vs
-      </span>
+      <span className="premium-card__vs">vs</span>
       <span className="premium-card__team premium-card__team--away">
         {AppUtils.formatTeamName(prediction.awayTeam)}
       </span>

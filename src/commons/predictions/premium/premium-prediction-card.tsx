@@ -3,7 +3,6 @@ import { memo } from 'react';
 import { AppUtils } from '../../../controller/app-utils';
 import { calculateBestPrediction } from '../../../features/premium-predictions/best-market';
 import type { NewPrediction } from '../../../features/upcoming/models/new-prediction';
-import { mainColor, mainFontColor } from '../../../utils/constants';
 import { OddBuble } from '../odd-buble';
 import { PremiumMatchLine, PremiumTeamsLine } from './premium-card-rows';
 
@@ -32,7 +31,7 @@ export const PremiumPredictionCard = memo(function PremiumPredictionCard({
     >
       <PremiumMatchLine prediction={prediction} />
       <PremiumTeamsLine prediction={prediction} />
-      <div className="premium-card__strength-line" style={{ color: mainFontColor }}>
+      <div className="premium-card__strength-line">
         <span
           className="premium-card__strength"
           style={{ color: AppUtils.determineStrengthColor(homeStrength) }}
@@ -56,7 +55,7 @@ export const PremiumPredictionCard = memo(function PremiumPredictionCard({
             label={code}
             oddText={chipText(prediction.odds, code)}
             isSelected={code === prediction.prediction}
-            backgroundColor={mainColor}
+            backgroundColor="var(--velora-main)"
           />
         ))}
       </div>
