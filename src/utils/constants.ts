@@ -22,9 +22,6 @@ export function argbToCss(argb: number): string {
   return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
 }
 
-/** The dark page and app-bar background. */
-export const mainColor = '#1C2025';
-
 /** The grey of ordinary text; also the neutral colour of the strength and probability colours. */
 export const mainFontColor = '#A8A6A6';
 
@@ -39,7 +36,6 @@ export const fontColorWhite = '#FFFFFF';
 /** The orange accent at opacity 0.2. */
 export const safety1 = 'rgba(245, 124, 0, 0.2)';
 
-export const white = '#FFFFFF';
 /** The standard red: weak strengths, high probabilities and refusal messages. */
 export const red = '#F44336';
 /** The standard orange: probabilities between 60 and 70 percent. */
