@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_API_KEY, DEMO_HOST, DEMO_PORT } from '../src/utils/demo-defaults';
+import { HOSTILE_OUTCOME, HOSTILE_TEXTS } from './hostile';
 import { upcomingPredictions } from './upcoming';
 import { type JsonObject, writeJson } from './json-text';
 import { type DemoFault, type DemoServer, type DemoSource, startDemoServer } from './server';
@@ -310,6 +311,21 @@ describe('faults', () => {
           expect(status).toBe(200);
           const list = records(source, JSON.parse(text));
           expect(list.filter((r) => !(missing in r))).toHaveLength(1);
+        },
+      ],
+      [
+        source,
+        'hostile',
+        ({ status, text }) => {
+          expect(status).toBe(200);
+          const list = records(source, JSON.parse(text));
+          expect(list.length).toBeGreaterThan(0);
+          // Every name is hostile; every third record predicts the long code, which has its odd.
+          expect(list.every((r) => HOSTILE_TEXTS.includes(String(r.home_team)))).toBe(true);
+          const long = list.filter((r) => r.prediction === HOSTILE_OUTCOME);
+          expect(long).toHaveLength(Math.ceil(list.length / 3));
+          if (source !== 'featured')
+            expect(long.every((r) => typeof (r.odds as Json)[HOSTILE_OUTCOME] === 'number')).toBe(true);
         },
       ],
     );

@@ -11,6 +11,7 @@ import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { parseIsoDay } from './dates';
 import { featuredFile } from './featured';
+import { hostileList, hostileObject } from './hostile';
 import { type JsonObject, type JsonValue, obj, without, writeJson } from './json-text';
 import { previousPredictions } from './previous';
 import { DEFAULT_SEED } from './random';
@@ -18,7 +19,8 @@ import { upcomingPredictions } from './upcoming';
 import { DEMO_API_KEY, DEMO_HOST, DEMO_PORT } from '../src/utils/demo-defaults';
 
 export type DemoSource = 'upcoming' | 'previous' | 'featured';
-export type DemoFault = 'status-500' | 'status-403' | 'not-json' | 'wrong-shape' | 'bad-record' | 'slow';
+export type DemoFault =
+  'status-500' | 'status-403' | 'not-json' | 'wrong-shape' | 'bad-record' | 'slow' | 'hostile';
 
 export interface DemoServerOptions {
   /** 0 = any free port; default DEMO_PORT. */
@@ -51,6 +53,7 @@ export const DEMO_FAULTS: readonly DemoFault[] = [
   'wrong-shape',
   'bad-record',
   'slow',
+  'hostile',
 ];
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -138,6 +141,8 @@ interface SourceAnswer {
   readonly wrongShape: (good: JsonValue) => JsonValue;
   /** The normal shape with one record missing a required member. */
   readonly badRecord: (good: JsonValue) => JsonValue;
+  /** The normal document with hostile names, titles and codes (`hostile.ts`). */
+  readonly hostile: (good: JsonValue) => JsonValue;
 }
 
 /** The middle record of `records` without `key`. */
@@ -211,6 +216,9 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       case 'bad-record':
         send(res, 200, writeJson(document.badRecord(document.good())));
         return;
+      case 'hostile':
+        send(res, 200, writeJson(document.hostile(document.good())));
+        return;
       default:
         send(
           res,
@@ -235,6 +243,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
           good: upcoming,
           wrongShape: (good) => obj([['data', good]]),
           badRecord: (good) => breakOne(good as JsonValue[], 'market'),
+          hostile: hostileList,
         });
 
       case 'GET /api/v2/predictions':
@@ -262,6 +271,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
             wrongShape: (good) => member(good, 'data'),
             badRecord: (good) =>
               replaceMember(good, 'data', breakOne(member(good, 'data') as JsonValue[], 'market')),
+            hostile: (good) => hostileObject(good, 'data'),
           },
         );
 
@@ -271,6 +281,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
           wrongShape: (good) => member(good, 'predictions'),
           badRecord: (good) =>
             replaceMember(good, 'predictions', breakOne(member(good, 'predictions') as JsonValue[], 'odd')),
+          hostile: (good) => hostileObject(good, 'predictions'),
         });
 
       case 'GET /push/events':
