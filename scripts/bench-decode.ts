@@ -9,7 +9,9 @@
  * - the exact path, `decodeJson` plus `NewPrediction.fromJson` of each element;
  * - where a worker would leave the main thread: a structured clone of the decoded value (the cost of
  *   receiving it) plus building the records.
- * The medians are printed; the last line gives the ratio that the project's target is about.
+ * The medians are printed; the last line gives the ratio that the project's target is about, timed in
+ * rounds of the floor and the app's reader alone (the exact path and the worker case are timed before,
+ * in rounds of their own beside the floor).
  *
  * The script first bundles itself with esbuild, as the app's build compiles the code (no helpers
  * wrapped around every function, as a development loader adds), and then runs that bundle.
@@ -58,28 +60,8 @@ else measure();
 function measure(): void {
   const text = fullPredictionListJson(COUNT);
   const decoded = decodeJson(text) as JsonObject[];
-
-  const cases: Record<string, () => unknown> = {
-    'JSON.parse + plain copy': () => (JSON.parse(text) as object[]).map((element) => ({ ...element })),
-    readPredictionList: () => readPredictionList(text),
-    'decodeJson + fromJson (exact)': () => readPredictionListExact(text),
-    'worker: receive clone + fromJson': () =>
-      (structuredClone(decoded) as JsonObject[]).map(NewPrediction.fromJson),
-  };
-
-  const times = new Map<string, number[]>(Object.keys(cases).map((name) => [name, []]));
-
-  // Warm-up, so that every path is compiled before it is timed.
-  for (let i = 0; i < 5; i++) for (const run of Object.values(cases)) run();
-
-  // Rounds interleave the cases, so that a slow moment of the machine falls on all of them alike.
-  for (let round = 0; round < ROUNDS; round++) {
-    for (const [name, run] of Object.entries(cases)) {
-      const start = performance.now();
-      run();
-      times.get(name)?.push(performance.now() - start);
-    }
-  }
+  const FLOOR = 'JSON.parse + plain copy';
+  const floorCase = (): unknown => (JSON.parse(text) as object[]).map((element) => ({ ...element }));
 
   function median(values: number[]): number {
     const sorted = [...values].sort((a, b) => a - b);
@@ -87,17 +69,49 @@ function measure(): void {
     return sorted.length % 2 === 1 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
   }
 
-  const medians = new Map([...times].map(([name, values]) => [name, median(values)]));
-  const floor = medians.get('JSON.parse + plain copy') ?? 1;
+  /**
+   * The median time of each case. Rounds interleave the cases, so that a slow moment of the machine
+   * falls on all of them alike.
+   */
+  function timeRounds(cases: Record<string, () => unknown>): Map<string, number> {
+    const times = new Map<string, number[]>(Object.keys(cases).map((name) => [name, []]));
+    // Warm-up, so that every path is compiled before it is timed.
+    for (let i = 0; i < 5; i++) for (const run of Object.values(cases)) run();
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [name, run] of Object.entries(cases)) {
+        const start = performance.now();
+        run();
+        times.get(name)?.push(performance.now() - start);
+      }
+    }
+    return new Map([...times].map(([name, values]) => [name, median(values)]));
+  }
+
+  function print(medians: Map<string, number>): number {
+    const floor = medians.get(FLOOR) ?? 1;
+    for (const [name, ms] of medians) {
+      console.log(`  ${name.padEnd(34)} ${ms.toFixed(2).padStart(8)} ms  ${(ms / floor).toFixed(2)}x`);
+    }
+    return floor;
+  }
 
   console.log(
     `${COUNT} complete predictions, ${(text.length / 1e6).toFixed(2)} MB of JSON, ${ROUNDS} rounds`,
   );
-  for (const [name, ms] of medians) {
-    console.log(`  ${name.padEnd(34)} ${ms.toFixed(2).padStart(8)} ms  ${(ms / floor).toFixed(2)}x`);
-  }
-  const exactRatio = (medians.get('decodeJson + fromJson (exact)') ?? 0) / floor;
-  const ratio = (medians.get('readPredictionList') ?? 0) / floor;
+  // The exact path leaves several times more garbage behind than the others; timed beside the app's
+  // reader, its collections would fall on whichever case runs next. So the reference paths are timed
+  // in a round of their own, each beside the floor.
+  const reference = timeRounds({
+    [FLOOR]: floorCase,
+    'decodeJson + fromJson (exact)': () => readPredictionListExact(text),
+    'worker: receive clone + fromJson': () =>
+      (structuredClone(decoded) as JsonObject[]).map(NewPrediction.fromJson),
+  });
+  const referenceFloor = print(reference);
+  const exactRatio = (reference.get('decodeJson + fromJson (exact)') ?? 0) / referenceFloor;
+  const reader = timeRounds({ [FLOOR]: floorCase, readPredictionList: () => readPredictionList(text) });
+  const floor = print(reader);
+  const ratio = (reader.get('readPredictionList') ?? 0) / floor;
   console.log(
     `exact path (decodeJson + fromJson) ratio to JSON.parse + plain copy: ${exactRatio.toFixed(2)}x`,
   );
