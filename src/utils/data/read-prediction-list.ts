@@ -352,7 +352,7 @@ function isParsedObject(value: unknown): value is Parsed {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Gives the document to the exact reader. */
+/** Gives up the fast build: the text is read again by a slower route, at last by the exact reader. */
 function handOver(): never {
   throw HAND_OVER;
 }
