@@ -131,10 +131,12 @@ function summary(rate: number, withWorkers: boolean, { reading, showing }: Timel
   );
 }
 
+// The upcoming list is read on the main thread by its own fast reader (a worker's copy back cost more
+// than the whole reading); a page without workers reads it the same way.
 const CASES = [
-  { name: 'in the worker at full CPU speed', rate: 1, withWorkers: true, budget: true },
-  { name: 'in the worker on a 4x slower CPU', rate: 4, withWorkers: true, budget: false },
-  { name: 'on the main thread where no worker can run', rate: 1, withWorkers: false, budget: false },
+  { name: 'at full CPU speed', rate: 1, withWorkers: true, budget: true },
+  { name: 'on a 4x slower CPU', rate: 4, withWorkers: true, budget: false },
+  { name: 'where no worker can run', rate: 1, withWorkers: false, budget: true },
 ];
 
 test.describe('reading the large upcoming list', () => {
@@ -147,7 +149,7 @@ test.describe('reading the large upcoming list', () => {
     test(`decoded ${name}`, async ({ browser, page, request }, testInfo) => {
       const errors = watchPageErrors(page);
       const upcoming = await demoUpcoming(request);
-      // Large enough for the worker (its threshold is 64 KiB).
+      // A list of well over a megabyte, as on a busy match day.
       expect(JSON.stringify(upcoming).length).toBeGreaterThan(1_000_000);
       // The list arrives a few seconds late, as over a mobile network, once the app has settled: the
       // tasks after its arrival are then the reading of the list, not the start of the app.
@@ -170,18 +172,9 @@ test.describe('reading the large upcoming list', () => {
       const probe = await page.evaluate(
         () => (window as unknown as { workerProbe: WorkerProbe }).workerProbe,
       );
-      if (withWorkers) {
-        // One module worker, started for the large list, which answered what it was given.
-        expect(probe.started).toHaveLength(1);
-        expect(probe.started[0]).toEqual({
-          url: expect.stringMatching(/json-decode-worker/),
-          type: 'module',
-        });
-        expect(probe.posted).toBeGreaterThanOrEqual(1);
-        expect(probe.answered).toBeGreaterThanOrEqual(probe.posted);
-      } else {
-        expect(probe.started).toEqual([]);
-      }
+      // No worker takes part in reading the upcoming list.
+      expect(probe.started).toEqual([]);
+      expect(probe.posted).toBe(0);
       if (budget) expect(longest).toBeLessThanOrEqual(TASK_BUDGET_MS);
       expect(errors).toEqual([]);
       await cdp.detach();
