@@ -1,11 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { expectLaidOut } from './layout-check';
 import {
   DEMO_URL,
   animationsDone,
   cards,
   resetDemo,
+  saveScreenshot,
   skipOnboarding,
   tabPanel,
   watchPageErrors,
@@ -379,4 +381,48 @@ test('reduce motion stills the shimmer, the star and the page fades', async ({ b
   }));
   expect(starMotion).toEqual({ transition: '0s', icon: 'none', running: 0 });
   await context.close();
+});
+
+/*
+ * 200 % zoom. Zooming a page to 200 % halves its width in CSS pixels, so a 390 px phone zoomed to 200 %
+ * lays the page out at 195 px: the pages are drawn at 195 x 422 and every text must still be whole or
+ * cut only with an ellipsis, inside its card, and not over another, with no sideways scrolling.
+ */
+test.describe('text at 200 % zoom', () => {
+  test.use({ viewport: { width: 195, height: 422 } });
+
+  test('every page still shows its texts whole, inside their cards, with no sideways scrolling', async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    await skipOnboarding(page);
+    await page.goto('/');
+    const matches = tabPanel(page, 'Matches');
+    await expect(cards(page).first()).toBeVisible();
+    const look = async (name: string, root: Locator, boxes?: string) => {
+      await page.waitForTimeout(350);
+      await saveScreenshot(page, testInfo, `zoom-200-${name}`);
+      await expectLaidOut(root, name, boxes);
+    };
+    await look('matches', matches);
+    await expectLaidOut(page.getByRole('navigation', { name: 'Sections' }), 'tab bar', '[role="tab"]');
+    await cards(page).first().tap();
+    const details = matches.getByTestId('prediction-details');
+    await expect(details).toBeVisible();
+    await look('details', details);
+    await details.getByRole('button', { name: 'Back' }).tap();
+    for (const [tab, ready] of [
+      ['Plus', 'premium-card'],
+      ['Results', 'result-card'],
+      ['Tutorial', 'article-screen'],
+    ] as const) {
+      await page.getByRole('tab', { name: tab }).tap();
+      await expect(tabPanel(page, tab).getByTestId(ready).first()).toBeVisible();
+      await look(
+        tab.toLowerCase(),
+        tabPanel(page, tab),
+        tab === 'Tutorial' ? '.article-screen__headline, .article-screen__panel' : undefined,
+      );
+    }
+  });
 });

@@ -40,7 +40,9 @@ export function TitleBar({ title, start, end }: TitleBarProps) {
     <header className="app-bar app-bar--plain" role="banner">
       <div className="app-bar__bar">
         {start !== undefined && <div className="app-bar__buttons">{start}</div>}
-        <div className="app-bar__title">{title}</div>
+        <div className="app-bar__title">
+          <span className="app-bar__title-text">{title}</span>
+        </div>
         {end !== undefined && <div className="app-bar__buttons app-bar__buttons--end">{end}</div>}
       </div>
     </header>

@@ -95,6 +95,13 @@ function convert(node: Node, key: number, parentTag: string): ReactNode {
     props.rowSpan = spanOf(element, 'rowspan');
   }
   if (VOID_TAGS.has(tag)) return createElement(tag, props);
+  // A table keeps its columns; where the page is too narrow for them (a zoomed page) it scrolls sideways.
+  if (tag === 'table')
+    return createElement(
+      'div',
+      { key, className: 'html-blocks__table-scroll' },
+      createElement(tag, { ...props, key: undefined }, ...children()),
+    );
   return createElement(tag, props, ...children());
 }
 
