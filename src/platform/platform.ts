@@ -4,10 +4,11 @@ import { CapacitorInAppReview, type InAppReview } from './in-app-review';
 import { CapacitorPreferenceStore, type PreferenceStore } from './preferences';
 import { NoAnalytics, type Analytics } from './analytics';
 import { FirebaseAnalytics, FirebasePushMessaging } from './firebase';
-import { deviceLocalNotifications, type LocalNotificationService } from './local-notifications';
+import { DeferredLocalNotifications, DeferredShareSheet } from './deferred-services';
+import type { LocalNotificationService } from './local-notifications';
 import { CapacitorOrientationLock, type OrientationLock } from './orientation';
 import { LocalPushMessaging, type PushMessaging } from './push-messaging';
-import { DeviceShareSheet, type ShareSheet } from './share';
+import type { ShareSheet } from './share';
 import { demoPushEventsUrl, firebaseSettings } from '../utils/settings';
 
 /** The platform services the app talks to; the composition hands them out. */
@@ -31,12 +32,15 @@ function defaults(): PlatformServices {
       : new LocalPushMessaging(demoPushEventsUrl()),
     analytics: firebase ? new FirebaseAnalytics(firebase) : new NoAnalytics(),
     orientation: new CapacitorOrientationLock(),
-    localNotifications: deviceLocalNotifications(),
+    // Not used by the first screen: their code is fetched when they are first called.
+    localNotifications: new DeferredLocalNotifications(() =>
+      import('./local-notifications').then((m) => m.deviceLocalNotifications()),
+    ),
     preferences: new CapacitorPreferenceStore(),
     connectivity: new CapacitorConnectivity(),
     haptics: new CapacitorHaptics(),
     inAppReview: new CapacitorInAppReview(),
-    share: new DeviceShareSheet(),
+    share: new DeferredShareSheet(() => import('./share').then((m) => new m.DeviceShareSheet())),
   };
 }
 

@@ -10,7 +10,7 @@
  *   carries the path of the enclosing members when it comes from a nested record or list.
  */
 import { DateTime } from './date-time';
-import { encodeJson, type JsonObject, type JsonValue } from './json';
+import { encodeJson, type JsonObject, type JsonValue } from './json-writer';
 
 /** The data fields of a record class (its methods left out): the props object of its constructor. */
 export type RecordFields<T> = {

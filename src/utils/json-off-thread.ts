@@ -7,7 +7,7 @@
  * Small bodies, and every body where no worker can run, are decoded on the calling thread; the result
  * and the errors are the same either way.
  */
-import type { JsonValue } from './json';
+import type { JsonValue } from './json-writer';
 import {
   decodeBody,
   errorFromFailure,

@@ -14,7 +14,7 @@
  * is required. The member readers and their messages are those of json-fields.ts.
  */
 import { DateTime } from './date-time';
-import type { JsonObject, JsonValue } from './json';
+import type { JsonObject, JsonValue } from './json-writer';
 import {
   missing,
   readNested,

@@ -1,5 +1,5 @@
 /**
- * The app's JSON reader and writer.
+ * The app's exact JSON reader; the writer (json-writer.ts) is exported from here as well.
  *
  * `JSON.parse` loses two things the app must keep: member order (a plain object puts keys such as "1",
  * "2" and "12" ahead of "X") and integers above 2^53 (ids are 64-bit). This reader gives objects as
@@ -12,14 +12,9 @@
  */
 import { printParseErrorCode, visit, type ParseErrorCode } from 'jsonc-parser';
 
-export type JsonObject = Map<string, JsonValue>;
-export type JsonValue = null | boolean | number | bigint | string | JsonValue[] | JsonObject;
+import { JSON_MAX_DEPTH, TOO_DEEP, type JsonObject, type JsonValue } from './json-writer';
 
-/** The deepest nesting of arrays and objects that is read or written; the top-level value is level 1. */
-export const JSON_MAX_DEPTH = 512;
-
-/** The problem reported for a document nested deeper than `JSON_MAX_DEPTH`. */
-export const TOO_DEEP = `Nesting deeper than ${JSON_MAX_DEPTH} levels`;
+export { encodeJson, JSON_MAX_DEPTH, TOO_DEEP, type JsonObject, type JsonValue } from './json-writer';
 
 /** The problem reported for a number that a double cannot hold. */
 export const OUT_OF_RANGE = 'Number out of range';
@@ -160,57 +155,4 @@ export function decodeJson(text: string): JsonValue {
     PARSE_OPTIONS,
   );
   return root;
-}
-
-function encodeNumber(value: number): string {
-  if (!Number.isFinite(value)) throw new RangeError(`Cannot write ${value} as JSON`);
-  if (!Number.isInteger(value)) return String(value);
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  // Large whole numbers come out in exponent form ("1e+21"), which already reads back as a real.
-  return text.includes('e') ? text : `${text}.0`;
-}
-
-function write(value: JsonValue, depth: number): string {
-  if (value === null) return 'null';
-  switch (typeof value) {
-    case 'string':
-      return JSON.stringify(value);
-    case 'bigint':
-      return value.toString();
-    case 'number':
-      return encodeNumber(value);
-    case 'boolean':
-      return value ? 'true' : 'false';
-  }
-  if (depth >= JSON_MAX_DEPTH) throw new RangeError(`Cannot write JSON: ${TOO_DEEP.toLowerCase()}`);
-  if (Array.isArray(value)) {
-    let out = '[';
-    for (let i = 0; i < value.length; i++) {
-      if (i > 0) out += ',';
-      out += write(value[i] as JsonValue, depth + 1);
-    }
-    return out + ']';
-  }
-  if (value instanceof Map) {
-    let out = '{';
-    let first = true;
-    for (const [key, member] of value) {
-      if (typeof key !== 'string') throw new TypeError(`Cannot write the object key ${String(key)} as JSON`);
-      if (!first) out += ',';
-      first = false;
-      out += JSON.stringify(key) + ':' + write(member, depth + 1);
-    }
-    return out + '}';
-  }
-  throw new TypeError(`Cannot write ${Object.prototype.toString.call(value)} as JSON`);
-}
-
-/**
- * Writes a value as compact JSON: `Map`s in insertion order, `bigint`s as integers, `number`s as reals
- * (a whole number gets ".0"). Throws a `RangeError` for NaN, an infinity or nesting deeper than
- * `JSON_MAX_DEPTH`.
- */
-export function encodeJson(value: JsonValue): string {
-  return write(value, 0);
 }

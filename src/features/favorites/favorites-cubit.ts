@@ -2,7 +2,8 @@ import type { PreferenceKey } from '../../platform/preference-keys';
 import type { PreferenceStore } from '../../platform/preferences';
 import { removalOrangeRed, successGreen } from '../../utils/constants';
 import { Cubit } from '../../utils/cubit';
-import { decodeJson, encodeJson, type JsonObject } from '../../utils/json';
+import { encodeJson, type JsonObject } from '../../utils/json-writer';
+import { loadOnce } from '../../utils/load-once';
 import type { MessageBarService } from '../../utils/message-bar';
 import { NewPrediction } from '../upcoming/models/new-prediction';
 import { FavoritesState } from './favorites-state';
@@ -13,6 +14,9 @@ export const FAVORITES_KEY: PreferenceKey = 'favorites';
 export const MATCH_ADDED_MESSAGE = 'Match added to favorites!';
 export const MATCH_REMOVED_MESSAGE = 'Match removed from favorites!';
 export const ALL_REMOVED_MESSAGE = 'All favorites have been removed!';
+
+// The exact reader is fetched with the first favourites operation; the first screen does without it.
+const loadJsonReader = loadOnce(() => import('../../utils/json'));
 
 const ADDED_DURATION_MS = 4000;
 const REMOVED_DURATION_MS = 1000;
@@ -71,7 +75,7 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
   getFavoriteMatches(): Promise<void> {
     return this.serially(undefined, async () => {
       const text = await this.store.getString(FAVORITES_KEY);
-      const list = text === null ? [] : this.read(text);
+      const list = text === null ? [] : await this.read(text);
       this.emit(this.state.copyWith({ favoriteMatches: list }));
     });
   }
@@ -81,7 +85,7 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
     return this.serially<boolean | null>(null, async () => {
       const text = await this.store.getString(FAVORITES_KEY);
       if (text === null || text === '') return false;
-      return this.read(text).some((p) => p.id.toString() === idText);
+      return (await this.read(text)).some((p) => p.id.toString() === idText);
     });
   }
 
@@ -162,8 +166,10 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
     return this.read(text ?? '[]');
   }
 
-  private read(text: string): readonly NewPrediction[] {
+  private async read(text: string): Promise<readonly NewPrediction[]> {
     if (this.lastRead !== null && this.lastRead.text === text) return this.lastRead.list;
+    // A reader that cannot be fetched fails the operation; it says nothing about the stored text.
+    const { decodeJson } = await loadJsonReader();
     let list: NewPrediction[];
     try {
       const value = decodeJson(text);

@@ -3,8 +3,8 @@ import { Capacitor } from '@capacitor/core';
 import { FeaturedResponse } from '../../features/featured-matches/models/featured-response';
 import { NewPrediction } from '../../features/upcoming/models/new-prediction';
 import { Prediction } from '../../features/upcoming/models/prediction';
-import type { JsonValue } from '../json';
-import { decodeJsonOffThread } from '../json-off-thread';
+import type { JsonValue } from '../json-writer';
+import { loadOnce } from '../load-once';
 import { INVALID_JSON_RESPONSE, readPredictionList } from './read-prediction-list';
 
 export interface DataServicesSettings {
@@ -39,12 +39,16 @@ function isObject(value: JsonValue): value is Map<string, JsonValue> {
   return value instanceof Map;
 }
 
+// The exact reader is not needed for the first screen's list, so it is fetched with the first body it reads.
+const loadBodyDecoder = loadOnce(() => import('../json-off-thread'));
+
 /**
  * The decoded body of a response. The bytes are handed over undecoded, so that for a large body both
  * the text decoding and the JSON decoding happen off the main thread.
  */
 async function readBody(response: Response): Promise<JsonValue> {
-  return decodeJsonOffThread(await response.arrayBuffer());
+  const [{ decodeJsonOffThread }, bytes] = await Promise.all([loadBodyDecoder(), response.arrayBuffer()]);
+  return decodeJsonOffThread(bytes);
 }
 
 /** Resolves in a later task of the event loop. */
