@@ -13,6 +13,7 @@ import {
 
 import { withIonic } from './commons/ionic/load-ionic';
 import { LazyPage, type PageModule } from './commons/lazy-page';
+import { loadMessageBar } from './commons/message-bar-host';
 import { PageOpenersContext, type PageOpeners } from './commons/navigation/page-openers';
 import { NewHome } from './presentation/home/new-home';
 import {
@@ -47,7 +48,7 @@ const loadArticleScreen: () => Promise<PageModule<object>> = withIonic(() =>
   import('./presentation/learning-center/article-screen').then((m) => ({ default: m.ArticleScreen })),
 );
 
-/** Fetches every chunk above ahead of need; a failure is left for the page itself to report. */
+/** Fetches every chunk above, and the message bar's, ahead of need; a failure is left for the page itself to report. */
 export function prefetchTabPages(): void {
   for (const load of [
     loadPremiumPredictionsScreen,
@@ -55,6 +56,7 @@ export function prefetchTabPages(): void {
     loadPreviousPredictions,
     loadArticleScreen,
     loadPredictionDetailsNew,
+    loadMessageBar,
   ]) {
     load().catch(() => undefined);
   }

@@ -1,11 +1,31 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { messageBar } from '../utils/message-bar';
-import { MESSAGE_BAR_HEIGHT_VAR, MessageBarHost } from './message-bar-host';
+import { loadMessageBar, MESSAGE_BAR_HEIGHT_VAR, MessageBarHost } from './message-bar-host';
+
+// Runs first, while the bar's own code has not been fetched yet.
+describe('MessageBarHost before the bar is loaded', () => {
+  afterEach(() => messageBar.clear());
+
+  it('has its live region from the start and draws the first message once the bar is fetched', async () => {
+    render(<MessageBarHost />);
+    const region = screen.getByRole('status');
+    expect(region).toBeEmptyDOMElement();
+    act(() => {
+      messageBar.show({ message: 'No internet connection', color: '#FF0000', durationMs: 4000 });
+    });
+    expect(await screen.findByTestId('message-bar')).toHaveTextContent('No internet connection');
+    expect(region).toContainElement(screen.getByTestId('message-bar'));
+  });
+});
 
 describe('MessageBarHost', () => {
   const bar = messageBar;
+
+  beforeAll(async () => {
+    await loadMessageBar();
+  });
 
   beforeEach(() => {
     vi.useFakeTimers();

@@ -1,0 +1,128 @@
+import { close } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+
+import { Icon } from './icon';
+import { MESSAGE_BAR_HEIGHT_VAR, SWIPE_DISMISS_DISTANCE_PX } from './message-bar-host';
+import type { MessageBarEntry } from '../utils/message-bar';
+import './message-bar-host.css';
+
+const barStyle: CSSProperties = {
+  pointerEvents: 'auto',
+  boxSizing: 'border-box',
+  width: '100%',
+  maxWidth: 456,
+  minHeight: 48,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: '6px 6px 6px 16px',
+  borderRadius: 8,
+  boxShadow: '0 3px 10px rgba(0, 0, 0, 0.35)',
+  fontSize: 14,
+  lineHeight: '20px',
+};
+
+const textStyle: CSSProperties = { flex: 1, padding: '8px 0', overflowWrap: 'anywhere' };
+
+const closeButtonStyle: CSSProperties = {
+  flex: 'none',
+  width: 40,
+  height: 40,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  border: 'none',
+  borderRadius: 20,
+  background: 'transparent',
+  cursor: 'pointer',
+};
+
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+interface MessageBarProps {
+  entry: MessageBarEntry;
+  onDismiss: () => void;
+}
+
+/** One message on screen: its text, an optional close icon, and a downward swipe where it allows one. */
+export function MessageBar({ entry, onDismiss }: MessageBarProps) {
+  const barRef = useRef<HTMLDivElement>(null);
+  const dragStartY = useRef<number | null>(null);
+  const [dragOffset, setDragOffset] = useState(0);
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.style.setProperty(MESSAGE_BAR_HEIGHT_VAR, `${barRef.current?.offsetHeight ?? 0}px`);
+    return () => {
+      root.style.removeProperty(MESSAGE_BAR_HEIGHT_VAR);
+    };
+  }, []);
+
+  useEffect(() => {
+    const bar = barRef.current;
+    if (!bar || typeof bar.animate !== 'function' || prefersReducedMotion()) return;
+    bar.animate(
+      [
+        { opacity: 0, transform: 'translateY(16px)' },
+        { opacity: 1, transform: 'translateY(0)' },
+      ],
+      { duration: 180, easing: 'ease-out' },
+    );
+  }, []);
+
+  const swipeHandlers = entry.swipeToDismiss
+    ? {
+        onPointerDown(event: PointerEvent<HTMLDivElement>) {
+          if ((event.target as Element).closest('button')) return;
+          dragStartY.current = event.clientY;
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+        },
+        onPointerMove(event: PointerEvent<HTMLDivElement>) {
+          if (dragStartY.current === null) return;
+          setDragOffset(Math.max(0, event.clientY - dragStartY.current));
+        },
+        onPointerUp(event: PointerEvent<HTMLDivElement>) {
+          if (dragStartY.current === null) return;
+          const distance = event.clientY - dragStartY.current;
+          dragStartY.current = null;
+          setDragOffset(0);
+          if (distance >= SWIPE_DISMISS_DISTANCE_PX) onDismiss();
+        },
+        onPointerCancel() {
+          dragStartY.current = null;
+          setDragOffset(0);
+        },
+      }
+    : {};
+
+  const style: CSSProperties = {
+    ...barStyle,
+    background: entry.color,
+    ...(entry.swipeToDismiss ? { touchAction: 'none', userSelect: 'none' } : {}),
+    ...(dragOffset > 0
+      ? { transform: `translateY(${dragOffset}px)`, opacity: Math.max(0.3, 1 - dragOffset / 120) }
+      : { transition: 'transform 150ms ease-out, opacity 150ms ease-out' }),
+  };
+
+  return (
+    <div ref={barRef} className="message-bar" style={style} data-testid="message-bar" {...swipeHandlers}>
+      <span style={textStyle}>{entry.message}</span>
+      {entry.showCloseIcon && (
+        <button
+          type="button"
+          aria-label="Close"
+          className="message-bar__close"
+          style={closeButtonStyle}
+          onClick={onDismiss}
+        >
+          <Icon icon={close} style={{ fontSize: 22 }} />
+        </button>
+      )}
+    </div>
+  );
+}
