@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { DeferredLocalNotifications, DeferredShareSheet } from './deferred-services';
+import { DeferredLocalNotifications, DeferredPushMessaging, DeferredShareSheet } from './deferred-services';
 import type { LocalNotificationRequest, LocalNotificationService } from './local-notifications';
+import type { PushMessageHandler, PushMessaging } from './push-messaging';
 import type { ShareSheet } from './share';
 
 const NOTIFICATION: LocalNotificationRequest = {
@@ -48,5 +49,56 @@ describe('services fetched on first use', () => {
     expect(service.initialize).toHaveBeenCalledWith('@mipmap/ic_launcher');
     expect(service.show).toHaveBeenCalledWith(NOTIFICATION);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** A push service that records its foreground listeners and names its app once brought up. */
+function recordingPush(): PushMessaging & { listeners: Set<PushMessageHandler>; appName: string } {
+  const listeners = new Set<PushMessageHandler>();
+  return {
+    listeners,
+    appName: '[DEFAULT]',
+    async initialize() {
+      this.appName = 'velora';
+    },
+    async setForegroundPresentationOptions() {},
+    onMessage(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    setBackgroundMessageHandler: vi.fn(),
+    getNotificationSettings: () => Promise.resolve('authorized' as const),
+    requestPermission: () => Promise.resolve('denied' as const),
+    subscribeToTopic: vi.fn(() => Promise.resolve()),
+  };
+}
+
+describe('push messaging fetched on first use', () => {
+  it('keeps listeners and handlers given before its code is there, and names the app once brought up', async () => {
+    const push = recordingPush();
+    const deferred = new DeferredPushMessaging(() => Promise.resolve(push));
+    const kept = vi.fn();
+    const dropped = vi.fn();
+    const background = vi.fn();
+    deferred.onMessage(kept);
+    const unsubscribe = deferred.onMessage(dropped);
+    unsubscribe();
+    deferred.setBackgroundMessageHandler(background);
+    expect(deferred.appName).toBe('[DEFAULT]');
+
+    await deferred.initialize();
+    expect(deferred.appName).toBe('velora');
+    expect([...push.listeners]).toEqual([kept]);
+    expect(push.setBackgroundMessageHandler).toHaveBeenCalledWith(background);
+    await expect(deferred.requestPermission()).resolves.toBe('denied');
+    await deferred.subscribeToTopic('subscribers');
+    expect(push.subscribeToTopic).toHaveBeenCalledWith('subscribers');
+  });
+
+  it('fails the bring-up when its code cannot be fetched, and subscribes nothing', async () => {
+    const deferred = new DeferredPushMessaging(() => Promise.reject(new TypeError('Failed to fetch')));
+    deferred.onMessage(vi.fn());
+    await expect(deferred.initialize()).rejects.toThrow('Failed to fetch');
+    expect(deferred.appName).toBe('[DEFAULT]');
   });
 });

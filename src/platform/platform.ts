@@ -3,8 +3,12 @@ import { CapacitorHaptics, type HapticFeedback } from './haptics';
 import { CapacitorInAppReview, type InAppReview } from './in-app-review';
 import { CapacitorPreferenceStore, type PreferenceStore } from './preferences';
 import { NoAnalytics, type Analytics } from './analytics';
-import { FirebaseAnalytics, FirebasePushMessaging } from './firebase';
-import { DeferredLocalNotifications, DeferredShareSheet } from './deferred-services';
+import {
+  DeferredAnalytics,
+  DeferredLocalNotifications,
+  DeferredPushMessaging,
+  DeferredShareSheet,
+} from './deferred-services';
 import type { LocalNotificationService } from './local-notifications';
 import { CapacitorOrientationLock, type OrientationLock } from './orientation';
 import { LocalPushMessaging, type PushMessaging } from './push-messaging';
@@ -27,10 +31,15 @@ export interface PlatformServices {
 function defaults(): PlatformServices {
   const firebase = firebaseSettings();
   return {
+    // The Firebase adapters are fetched only in a build that is given a Firebase configuration.
     pushMessaging: firebase
-      ? new FirebasePushMessaging(firebase)
+      ? new DeferredPushMessaging(() =>
+          import('./firebase').then((m) => new m.FirebasePushMessaging(firebase)),
+        )
       : new LocalPushMessaging(demoPushEventsUrl()),
-    analytics: firebase ? new FirebaseAnalytics(firebase) : new NoAnalytics(),
+    analytics: firebase
+      ? new DeferredAnalytics(() => import('./firebase').then((m) => new m.FirebaseAnalytics(firebase)))
+      : new NoAnalytics(),
     orientation: new CapacitorOrientationLock(),
     // Not used by the first screen: their code is fetched when they are first called.
     localNotifications: new DeferredLocalNotifications(() =>
