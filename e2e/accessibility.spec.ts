@@ -197,8 +197,12 @@ test('every page, sheet and dialog of the shell passes axe', async ({ page }) =>
 /** Presses `key` (Tab or Shift+Tab) until `target` has the focus; fails after `max` presses. */
 async function tabTo(page: Page, target: Locator, key = 'Tab', max = 80): Promise<void> {
   for (let i = 0; i < max; i++) {
-    if (await target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)))
-      return;
+    const reached = await target.evaluate((el) => {
+      // Inside a shadow root the focused element is known to that root only.
+      const root = el.getRootNode() as Document | ShadowRoot;
+      return root.activeElement === el || el.contains(document.activeElement);
+    });
+    if (reached) return;
     await page.keyboard.press(key);
   }
   throw new Error(`${max} presses of ${key} did not reach ${target.toString()}`);
@@ -262,7 +266,7 @@ test.describe('keyboard', () => {
     await expect(button).toHaveAccessibleDescription('Top Team Strength');
   });
 
-  test('the date selector opens its picker with Enter; the focus goes into it and back on closing', async ({
+  test('the date selector: Enter or Space opens its picker, the keyboard picks a day, the focus comes back', async ({
     page,
   }) => {
     await page.goto('/');
@@ -275,17 +279,47 @@ test.describe('keyboard', () => {
     const picker = page.locator('ion-modal.date-picker-modal');
     await expect(picker).toBeVisible();
     await expect.poll(() => picker.evaluate((modal) => modal.contains(document.activeElement))).toBe(true);
+
+    // A day is picked with the keyboard: Tab to the calendar's day, the arrows to an earlier day, Enter
+    // picks it, Tab on to "Done", Enter; the focus is back on the selector.
+    const label = results.getByTestId('date-selector-label');
+    const before = await label.textContent();
+    // The calendar's days are drawn inside the toolkit's shadow root: follow the focus into it.
+    const focusedDay = () =>
+      page.evaluate(() => {
+        let focused = document.activeElement;
+        while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+        return focused?.classList.contains('calendar-day') ? focused.getAttribute('aria-label') : null;
+      });
+    for (let i = 0; i < 6 && (await focusedDay()) === null; i++) await page.keyboard.press('Tab');
+    const startDay = await focusedDay();
+    expect(startDay).not.toBeNull();
+    // Two days back: a day before the one shown, whichever of today and yesterday the focus starts on.
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(focusedDay).not.toBe(startDay);
+    await page.keyboard.press('Enter');
+    await tabTo(page, picker.locator('ion-button', { hasText: 'Done' }));
+    await page.keyboard.press('Enter');
+    await expect(picker).toHaveCount(0);
+    await expect(label).not.toHaveText(before ?? '');
+    await expect(selector).toBeFocused();
+
+    // Space opens it as well, and Escape closes it.
+    await page.keyboard.press('Space');
+    await expect(picker).toBeVisible();
     await check(page, 'Results date picker');
     await page.keyboard.press('Escape');
     await expect(picker).toHaveCount(0);
     await expect(selector).toBeFocused();
-    // Space opens it as well; Tab reaches "Cancel", whose Enter closes it.
-    await page.keyboard.press('Space');
+    // Tab reaches "Cancel", whose Enter closes it.
+    await page.keyboard.press('Enter');
     await expect(picker).toBeVisible();
     await tabTo(page, picker.locator('ion-button', { hasText: 'Cancel' }));
     await page.keyboard.press('Enter');
     await expect(picker).toHaveCount(0);
     await expect(selector).toBeFocused();
+    await expect(results.getByTestId('result-card').first()).toBeVisible();
   });
 });
 
