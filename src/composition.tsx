@@ -6,12 +6,10 @@ import {
   type Holders,
   type HolderSource,
 } from './commons/holders';
+import { laterHolderCode } from './commons/later-holders';
 import { LanguageProvider } from './controller/providers/language-provider';
 import { AnalyticsCubit } from './features/analytics/analytics-cubit';
-import { FavoritesCubit } from './features/favorites/favorites-cubit';
 import { FeaturedMatchesCubit } from './features/featured-matches/featured-matches-cubit';
-import { NotificationsCubit } from './features/notifications/notifications-cubit';
-import { PremiumPredictionsCubit } from './features/premium-predictions/premium-predictions-cubit';
 import { UpcomingCubit } from './features/upcoming/upcoming-cubit';
 import type { PlatformServices } from './platform/platform';
 import { DataServices } from './utils/data/data-services';
@@ -49,11 +47,15 @@ export function defaultFactories(): HolderFactories {
       void cubit.getPredictions();
       return cubit;
     },
-    favoritesCubit: (_get, platform) => new FavoritesCubit(platform.preferences, messageBar),
+    // The next three are read only by pages that are fetched later; their code comes with those pages.
+    favoritesCubit: (_get, platform) =>
+      new (laterHolderCode().FavoritesCubit)(platform.preferences, messageBar),
     analyticsCubit: (_get, platform) => new AnalyticsCubit(platform.analytics),
-    notificationsCubit: (_get, platform) => new NotificationsCubit(platform.pushMessaging),
+    notificationsCubit: (_get, platform) =>
+      new (laterHolderCode().NotificationsCubit)(platform.pushMessaging),
     premiumPredictionsCubit: (get) => {
       // The selection runs once, over the Matches list as it stands now.
+      const { PremiumPredictionsCubit } = laterHolderCode();
       const cubit = new PremiumPredictionsCubit(DateTime.now, (line) => console.log(line));
       void cubit.getPremiumPicks(get('upcomingCubit'));
       return cubit;

@@ -5,7 +5,11 @@ import type { ReactNode } from 'react';
 import type { Holders } from '../commons/holders';
 import { PageOpenersContext, type PageOpeners } from '../commons/navigation/page-openers';
 import { TabNavigatorContext, type TabNavigator } from '../commons/navigation/tab-navigator';
+import { provideLaterHolders } from '../commons/later-holders';
 import { Composition, CompositionProvider, defaultFactories, type HolderFactories } from '../composition';
+import { FavoritesCubit } from '../features/favorites/favorites-cubit';
+import { NotificationsCubit } from '../features/notifications/notifications-cubit';
+import { PremiumPredictionsCubit } from '../features/premium-predictions/premium-predictions-cubit';
 import type { NewPrediction } from '../features/upcoming/models/new-prediction';
 import type { PlatformServices } from '../platform/platform';
 import { loadSettingsScreen } from '../presentation/settings/load-settings-screen';
@@ -30,6 +34,9 @@ export class FakePageOpeners implements PageOpeners {
   }
   loadSettingsScreen = loadSettingsScreen;
 }
+
+// The code the app fetches with its later pages is simply here in tests.
+provideLaterHolders({ FavoritesCubit, NotificationsCubit, PremiumPredictionsCubit });
 
 /**
  * A composition of the app's own factories over fake platform services; each given holder replaces the

@@ -1,3 +1,5 @@
+import { loadLaterHolders } from '../later-holders';
+
 let loading: Promise<void> | null = null;
 
 /**
@@ -15,7 +17,10 @@ export function loadIonic(): Promise<void> {
   return loading;
 }
 
-/** A module loader that first makes sure the toolkit is ready, for lazy views built on it. */
+/**
+ * A module loader that first makes sure the toolkit is ready, for lazy views built on it. The views that
+ * read the holders which the first screen does not are all such views, so the holders' code comes too.
+ */
 export function withIonic<T>(load: () => Promise<T>): () => Promise<T> {
-  return () => loadIonic().then(load);
+  return () => Promise.all([loadIonic(), loadLaterHolders()]).then(load);
 }
