@@ -22,7 +22,8 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { NewPrediction } from '../src/features/upcoming/models/new-prediction';
 import { fullPredictionListJson } from '../src/testing/prediction-fixtures';
-import { readPredictionList, readPredictionListExact } from '../src/utils/data/read-prediction-list';
+import { readPredictionList } from '../src/utils/data/read-prediction-list';
+import { readPredictionListExact } from '../src/utils/data/read-prediction-list-exact';
 import { decodeJson, type JsonObject } from '../src/utils/json';
 
 declare const BENCH_BUNDLED: boolean | undefined;

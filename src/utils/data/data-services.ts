@@ -120,7 +120,7 @@ export class DataServices implements UpcomingSource, PreviousPredictionsSource, 
       const response = await this.#fetch(`${this.backendBaseUrl}predictions/upcoming`, this.#init());
       if (response.status !== 200) throw new Error(FAILED_TO_FETCH);
       // The app's largest answer has a reader of its own, quick enough for the main thread.
-      const list = readPredictionList(await response.text());
+      const list = await readPredictionList(await response.text());
       await nextTask();
       return list;
     } catch (error) {

@@ -27,12 +27,8 @@ import { fullPredictionListJson, pastPredictionJson } from '../../testing/predic
 import { decodeJson, encodeJson, JsonSyntaxError, type JsonObject, type JsonValue } from '../json';
 import { JsonFieldError } from '../json-fields';
 import { declarationOf } from '../json-record';
-import {
-  decodeJsonFast,
-  INVALID_JSON_RESPONSE,
-  readPredictionList,
-  readPredictionListExact,
-} from './read-prediction-list';
+import { INVALID_JSON_RESPONSE, readPredictionList } from './read-prediction-list';
+import { decodeJsonFast, readPredictionListExact } from './read-prediction-list-exact';
 
 const DOCUMENTS = Number(process.env.FUZZ_DOCUMENTS ?? 500);
 /** Generous: a long run on a slow machine must not fail on time alone. */
@@ -262,6 +258,18 @@ function outcome(read: () => unknown): Outcome {
   }
 }
 
+/** The same for a read that settles later. */
+async function settled(read: () => Promise<unknown>): Promise<Outcome> {
+  try {
+    const value = await read();
+    return outcome(() => value);
+  } catch (error) {
+    return outcome(() => {
+      throw error;
+    });
+  }
+}
+
 /** Errors that a reader may give for a damaged document; anything else is a fault. */
 function isDefinedError(error: { name: string; message: string }): boolean {
   if (error.name === JsonSyntaxError.name || error.name === JsonFieldError.name) return true;
@@ -334,7 +342,7 @@ describe(`${DOCUMENTS} damaged documents (seed ${SEED})`, () => {
 
   it(
     'upcoming lists: the fast reader equals the exact one, only defined errors, favourites read back equal',
-    () => {
+    async () => {
       const base = fullPredictionListJson(2);
       for (let n = 0; n < DOCUMENTS; n++) {
         const kinds: string[] = [];
@@ -348,7 +356,7 @@ describe(`${DOCUMENTS} damaged documents (seed ${SEED})`, () => {
         ).toStrictEqual(exactValue);
 
         const exact = outcome(() => readPredictionListExact(text));
-        const fast = outcome(() => readPredictionList(text));
+        const fast = await settled(() => readPredictionList(text));
         count(`upcoming list ${kindOf(exact)}`);
         expect(fast, context).toStrictEqual(exact);
         if ('error' in exact) {
@@ -366,7 +374,7 @@ describe(`${DOCUMENTS} damaged documents (seed ${SEED})`, () => {
         // Written as the favourites are, and read again by both readers.
         const stored = encodeJson(list.map((record) => record.toJson()));
         expect(readPredictionListExact(stored), context).toStrictEqual(list);
-        expect(readPredictionList(stored), context).toStrictEqual(list);
+        expect(await readPredictionList(stored), context).toStrictEqual(list);
 
         // Every nested record reader, on the members of each element as decoded.
         for (const element of (exactValue as { value: JsonValue[] }).value) {

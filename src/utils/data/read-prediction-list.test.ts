@@ -6,12 +6,13 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NewPrediction } from '../../features/upcoming/models/new-prediction';
 import { fullPredictionJson, fullPredictionListJson, LARGE_ID } from '../../testing/prediction-fixtures';
-import { readPredictionList, readPredictionListExact } from './read-prediction-list';
+import { readPredictionList } from './read-prediction-list';
+import { readPredictionListExact } from './read-prediction-list-exact';
 
 /** The records, or the error's class and message. */
-function outcome(read: () => unknown): unknown {
+async function outcome(read: () => unknown): Promise<unknown> {
   try {
-    return { value: read() };
+    return { value: await read() };
   } catch (error) {
     if (!(error instanceof Error)) throw error;
     return { error: error.constructor.name, message: error.message };
@@ -45,9 +46,9 @@ afterAll(() => {
 });
 
 describe('readPredictionList', () => {
-  it('gives the exact records of a long list, with the odds and probabilities in the order sent', () => {
+  it('gives the exact records of a long list, with the odds and probabilities in the order sent', async () => {
     const text = fullPredictionListJson(30, LARGE_ID);
-    const list = readPredictionList(text);
+    const list = await readPredictionList(text);
     expect(list).toStrictEqual(readPredictionListExact(text));
     expect(list[0]).toBeInstanceOf(NewPrediction);
     expect(list[0]?.id).toBe(LARGE_ID);
@@ -94,14 +95,14 @@ describe('readPredictionList', () => {
     ['an element that is not an object', `[${one},3]`],
     ['an object, not a list', one],
     ['a truncated text', `[${one}`.slice(0, 400)],
-  ])('%s: the same outcome as the exact path', (_label, text) => {
-    const exact = outcome(() => readPredictionListExact(text));
-    expect(outcome(() => readPredictionList(text))).toStrictEqual(exact);
+  ])('%s: the same outcome as the exact path', async (_label, text) => {
+    const exact = await outcome(() => readPredictionListExact(text));
+    expect(await outcome(() => readPredictionList(text))).toStrictEqual(exact);
   });
 
-  it('keeps the member order of odds sent in another order', () => {
+  it('keeps the member order of odds sent in another order', async () => {
     const text = withValue('odds', '{"12":1.3,"X":3.6,"2":4.33,"1":1.85}');
-    expect([...(readPredictionList(text)[0]?.odds ?? [])]).toEqual([
+    expect([...((await readPredictionList(text))[0]?.odds ?? [])]).toEqual([
       ['12', 1.3],
       ['X', 3.6],
       ['2', 4.33],

@@ -23,9 +23,10 @@
  */
 import { NewPrediction } from '../../features/upcoming/models/new-prediction';
 import { DateTime } from '../date-time';
-import { decodeJson, JSON_MAX_DEPTH, type JsonObject, type JsonValue } from '../json';
+import { JSON_MAX_DEPTH, type JsonObject, type JsonValue } from '../json-writer';
 import { toBigInt, toDateTime, toInt, valueAsText } from '../json-fields';
 import { declarationOf, type Field } from '../json-record';
+import { loadOnce } from '../load-once';
 
 /** The message of an answer whose top-level value has another shape than the request expects. */
 export const INVALID_JSON_RESPONSE = 'Invalid JSON response';
@@ -73,13 +74,13 @@ function isBlank(c: number): boolean {
 }
 
 /** Thrown inside this module when the fast path gives the document to the exact reader. */
-const HAND_OVER = Symbol('hand over');
+export const HAND_OVER = Symbol('hand over');
 
 /**
  * The text with what `JSON.parse` would lose protected, or null when the document is for the exact
  * reader. The pass checks only what it must: the full syntax check is `JSON.parse`'s.
  */
-function protect(text: string): string | null {
+export function protect(text: string): string | null {
   const n = text.length;
   let out = '';
   let copied = 0;
@@ -285,7 +286,7 @@ function markedValue(text: string): number | bigint {
 }
 
 /** The value `decodeJson` gives, built from what `JSON.parse` gave for the protected text. */
-function convert(value: unknown): JsonValue {
+export function convert(value: unknown): JsonValue {
   switch (typeof value) {
     case 'number':
       return Number.isInteger(value) ? BigInt(value) : value;
@@ -309,25 +310,6 @@ function convert(value: unknown): JsonValue {
     else throw HAND_OVER; // a number literal where a member name belongs
   }
   return object;
-}
-
-/** The same value as `decodeJson(text)`, and the same errors, mostly read by `JSON.parse`. */
-export function decodeJsonFast(text: string): JsonValue {
-  const protectedText = protect(text);
-  if (protectedText !== null) {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(protectedText);
-    } catch {
-      return decodeJson(text);
-    }
-    try {
-      return convert(parsed);
-    } catch (error) {
-      if (error !== HAND_OVER) throw error;
-    }
-  }
-  return decodeJson(text);
 }
 
 // ---- building the records straight from the parsed values ----
@@ -603,7 +585,7 @@ function buildList(text: string): NewPrediction[] | null {
   return protectedText === null ? null : buildFrom(protectedText);
 }
 
-function readList(value: JsonValue): NewPrediction[] {
+export function readList(value: JsonValue): NewPrediction[] {
   if (!Array.isArray(value)) throw new Error(INVALID_JSON_RESPONSE);
   const list: NewPrediction[] = new Array<NewPrediction>(value.length);
   for (let i = 0; i < value.length; i++) {
@@ -614,16 +596,17 @@ function readList(value: JsonValue): NewPrediction[] {
   return list;
 }
 
+/** The exact reader, fetched the first time a text needs it (most answers never do). */
+const loadExact = loadOnce(() => import('./read-prediction-list-exact'));
+
 /**
- * The upcoming predictions of an answer's text, in its order. Throws the `JsonSyntaxError` of a text
+ * The upcoming predictions of an answer's text, in its order. Fails with the `JsonSyntaxError` of a text
  * that is not JSON, "Invalid JSON response" for a top-level value that is not an array, an error naming
  * the element that is not an object, or the first error of a record that does not read.
  */
-export function readPredictionList(text: string): NewPrediction[] {
-  return buildList(text) ?? readPredictionListExact(text);
-}
-
-/** The same list read with the exact reader throughout; the reference that the fast path must match. */
-export function readPredictionListExact(text: string): NewPrediction[] {
-  return readList(decodeJson(text));
+export async function readPredictionList(text: string): Promise<NewPrediction[]> {
+  const list = buildList(text);
+  if (list !== null) return list;
+  const { readPredictionListExact } = await loadExact();
+  return readPredictionListExact(text);
 }
