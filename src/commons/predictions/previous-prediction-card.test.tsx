@@ -78,7 +78,7 @@ describe('PreviousPredictionCard', () => {
     rerender(<PreviousPredictionCard prediction={pastPrediction({ result: '' })} onTap={onTap} />);
     const score = screen.getByTestId('result-score');
     expect(score).toHaveTextContent('');
-    expect(score.previousElementSibling).toHaveClass('result-card__team--home');
-    expect(score.nextElementSibling).toHaveClass('result-card__team--away');
+    expect(score.previousElementSibling).toHaveClass('card-teams-line__team--home');
+    expect(score.nextElementSibling).toHaveClass('card-teams-line__team--away');
   });
 });

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { AppUtils } from '../../controller/app-utils';
 import type { Prediction } from '../../features/upcoming/models/prediction';
 import { mainFontColor, safety1 } from '../../utils/constants';
-import { TeamLogo } from './team-logo';
+import { CardMatchLine, CardStrengthLine, CardTeamsLine } from './card-lines';
 import './previous-prediction-card.css';
 
 /** The outcome columns, left to right; the first three are the full-time results. */
@@ -49,7 +49,6 @@ export const PreviousPredictionCard = memo(function PreviousPredictionCard({
   prediction,
   onTap,
 }: PreviousPredictionCardProps) {
-  const { homeStrength, awayStrength } = prediction;
   return (
     <article
       className="result-card"
@@ -57,41 +56,14 @@ export const PreviousPredictionCard = memo(function PreviousPredictionCard({
       data-testid="result-card"
       onClick={onTap}
     >
-      <div className="result-card__match-line">
-        <span className="result-card__competition">{`${prediction.competitionCluster}, ${prediction.competitionName}`}</span>
-        <span className="result-card__kickoff">{AppUtils.formatDateNew(prediction.startDate)}</span>
-      </div>
+      <CardMatchLine match={prediction} />
       <hr className="result-card__rule" />
-      <div className="result-card__teams-line">
-        <TeamLogo name={prediction.homeTeam} size={18} />
-        <span className="result-card__team result-card__team--home">
-          {AppUtils.formatTeamName(prediction.homeTeam)}
-        </span>
+      <CardTeamsLine match={prediction} logoSize={18}>
         <span className="result-card__score" data-testid="result-score">
           {prediction.result}
         </span>
-        <span className="result-card__team result-card__team--away">
-          {AppUtils.formatTeamName(prediction.awayTeam)}
-        </span>
-        <TeamLogo name={prediction.awayTeam} size={18} />
-      </div>
-      <div className="result-card__strength-line">
-        <span
-          className="result-card__strength"
-          style={{ color: AppUtils.determineStrengthColor(homeStrength) }}
-          data-testid="home-strength"
-        >
-          {' ' + AppUtils.formatStrength(homeStrength)}
-        </span>
-        <span>Strength</span>
-        <span
-          className="result-card__strength"
-          style={{ color: AppUtils.determineStrengthColor(awayStrength) }}
-          data-testid="away-strength"
-        >
-          {AppUtils.formatStrength(awayStrength)}
-        </span>
-      </div>
+      </CardTeamsLine>
+      <CardStrengthLine match={prediction} />
       <div className="result-card__outcomes">
         <div className="result-card__labels">
           <span>&nbsp;</span>

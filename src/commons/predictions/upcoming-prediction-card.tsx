@@ -4,6 +4,7 @@ import { AppUtils } from '../../controller/app-utils';
 import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
 import { usePlatform } from '../holders';
 import { useOpenPredictionDetails } from '../navigation/page-openers';
+import { CardMatchLine } from './card-lines';
 import { TeamLogo } from './team-logo';
 import './upcoming-prediction-card.css';
 
@@ -69,14 +70,7 @@ export const UpcomingPredictionCard = memo(function UpcomingPredictionCard({
       data-testid="prediction-card"
       onClick={open}
     >
-      <span className="upcoming-card__header">
-        <span className="upcoming-card__competition" data-testid="card-competition">
-          {`${prediction.competitionCluster}, ${prediction.competitionName}`}
-        </span>
-        <span className="upcoming-card__kickoff" data-testid="card-kickoff">
-          {AppUtils.formatDateNew(prediction.startDate)}
-        </span>
-      </span>
+      <CardMatchLine match={prediction} />
       <span className="upcoming-card__divider" />
       <span className="upcoming-card__match">
         <span className="upcoming-card__teams">

@@ -2,7 +2,8 @@ import { memo } from 'react';
 
 import { formatClasicMarket } from '../../../features/premium-predictions/best-market';
 import type { NewPrediction } from '../../../features/upcoming/models/new-prediction';
-import { PremiumMatchLine, PremiumTeamsLine } from './premium-card-rows';
+import { CardMatchLine } from '../card-lines';
+import { PremiumTeamsLine } from './premium-card-rows';
 
 /** The predicted classic outcome in words, " @ " and its odd with two decimals. */
 export function accumulatorLegText(prediction: NewPrediction): string {
@@ -24,7 +25,7 @@ export const AccumulatorPredictionCard = memo(function AccumulatorPredictionCard
       aria-label={`${prediction.homeTeam} vs ${prediction.awayTeam}`}
       data-testid="accumulator-card"
     >
-      <PremiumMatchLine prediction={prediction} />
+      <CardMatchLine match={prediction} withRemaining />
       <PremiumTeamsLine prediction={prediction} />
       <div className="premium-card__leg-box">
         <span className="premium-card__leg-text" data-testid="accumulator-leg">

@@ -53,7 +53,7 @@ describe('PremiumPredictionCard', () => {
     // No "X" odd: the chip says so instead of a made-up number.
     expect(chips().map((c) => c.text)).toEqual(['12.50', 'X–', '23.00']);
     expect(screen.getByTestId('best-market')).toHaveTextContent(`⚽ ${LONG_HOME} scores`);
-    const teamsLine = container.querySelector('.premium-card__team--home');
+    const teamsLine = container.querySelector('.card-teams-line__team--home');
     expect(teamsLine?.textContent).not.toBe(LONG_HOME);
     expect(teamsLine?.textContent?.length).toBeLessThan(LONG_HOME.length);
   });

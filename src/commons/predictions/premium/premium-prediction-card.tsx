@@ -1,10 +1,10 @@
 import { memo } from 'react';
 
-import { AppUtils } from '../../../controller/app-utils';
 import { calculateBestPrediction } from '../../../features/premium-predictions/best-market';
 import type { NewPrediction } from '../../../features/upcoming/models/new-prediction';
+import { CardMatchLine, CardStrengthLine } from '../card-lines';
 import { OddBuble } from '../odd-buble';
-import { PremiumMatchLine, PremiumTeamsLine } from './premium-card-rows';
+import { PremiumTeamsLine } from './premium-card-rows';
 
 /** The chips of the odds line, left to right. */
 const CHIP_CODES = ['1', 'X', '2'] as const;
@@ -22,32 +22,15 @@ export const PremiumPredictionCard = memo(function PremiumPredictionCard({
 }: {
   prediction: NewPrediction;
 }) {
-  const { homeStrength, awayStrength } = prediction;
   return (
     <article
       className="premium-card"
       aria-label={`${prediction.homeTeam} vs ${prediction.awayTeam}`}
       data-testid="premium-card"
     >
-      <PremiumMatchLine prediction={prediction} />
+      <CardMatchLine match={prediction} withRemaining />
       <PremiumTeamsLine prediction={prediction} />
-      <div className="premium-card__strength-line">
-        <span
-          className="premium-card__strength"
-          style={{ color: AppUtils.determineStrengthColor(homeStrength) }}
-          data-testid="home-strength"
-        >
-          {' ' + AppUtils.formatStrength(homeStrength)}
-        </span>
-        <span>Strength</span>
-        <span
-          className="premium-card__strength"
-          style={{ color: AppUtils.determineStrengthColor(awayStrength) }}
-          data-testid="away-strength"
-        >
-          {AppUtils.formatStrength(awayStrength)}
-        </span>
-      </div>
+      <CardStrengthLine match={prediction} />
       <div className="premium-card__odds-line">
         {CHIP_CODES.map((code) => (
           <OddBuble
