@@ -15,7 +15,7 @@ export function ComingSoonPage({ title, icon, message }: ComingSoonPageProps) {
     <>
       <TitleBar title={title} />
       <IonContent className="dark-content">
-        <div className="coming-soon">
+        <div className="centred-message coming-soon">
           <IonIcon icon={icon} className="coming-soon__icon" aria-hidden="true" />
           <p className="coming-soon__text">{message}</p>
         </div>

@@ -53,7 +53,7 @@ export function FavoritesScreen() {
       <TitleBar title="My Favorites" />
       <IonContent className="dark-content">
         {shown.length === 0 ? (
-          <div className="favorites-empty" data-testid="favorites-empty">
+          <div className="centred-message favorites-empty" data-testid="favorites-empty">
             <p className="favorites-empty__title">No Shooting Stars in Velora&apos;s Favorites?</p>
             <p className="favorites-empty__text">Time to Add a Match from the &apos;Matches&apos; Tab!</p>
           </div>

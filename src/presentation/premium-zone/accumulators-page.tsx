@@ -20,7 +20,7 @@ export interface AccumulatorsPageProps {
 export function AccumulatorsPage({ state, onOpenStrategy }: AccumulatorsPageProps) {
   if (state.isLoading) {
     return (
-      <div className="premium-zone__centred">
+      <div className="centred-message premium-zone__centred">
         <LoadingGif />
       </div>
     );

@@ -9,14 +9,14 @@ export const TRY_LATER_TEXT = 'Please try again later';
 export function PremiumPicksPage({ state }: { state: PremiumPredictionsState }) {
   if (state.isLoading) {
     return (
-      <div className="premium-zone__centred">
+      <div className="centred-message premium-zone__centred">
         <LoadingGif />
       </div>
     );
   }
   if (state.predictions.length === 0) {
     return (
-      <div className="premium-zone__centred">
+      <div className="centred-message premium-zone__centred">
         <p className="premium-zone__empty-title">{NO_PICKS_TEXT}</p>
         <p className="premium-zone__empty-subtitle">{TRY_LATER_TEXT}</p>
       </div>

@@ -41,7 +41,7 @@ export function PreviousPredictions() {
   let body;
   if (previousPredictionsFailed) {
     body = (
-      <div className="previous-predictions__message" role="alert">
+      <div className="centred-message previous-predictions__message" role="alert">
         <p className="previous-predictions__text">{LOAD_FAILED_TEXT}</p>
         <CustomButton
           text={RETRY_TEXT}
@@ -62,7 +62,7 @@ export function PreviousPredictions() {
     );
   } else if (previousPredictions.length === 0) {
     body = (
-      <div className="previous-predictions__message">
+      <div className="centred-message previous-predictions__message">
         <p className="previous-predictions__text">{NO_RESULTS_TEXT}</p>
       </div>
     );
