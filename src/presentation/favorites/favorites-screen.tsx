@@ -69,7 +69,7 @@ export function FavoritesScreen() {
       {canReset && (
         <button
           type="button"
-          className="favorites-reset"
+          className="floating-button favorites-reset"
           aria-label="Delete all favorites"
           onClick={showConfirmResetDialog}
         >

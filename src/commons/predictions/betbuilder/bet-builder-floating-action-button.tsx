@@ -29,7 +29,7 @@ export function BetBuilderFloatingActionButton() {
       {betBuilder.length > 0 && (
         <button
           type="button"
-          className="bet-builder-fab"
+          className="floating-button bet-builder-fab"
           aria-label="Bet Builder"
           title="Bet Builder"
           data-testid="bet-builder-fab"
