@@ -76,6 +76,59 @@ function isBlank(c: number): boolean {
 /** Thrown inside this module when the fast path gives the document to the exact reader. */
 export const HAND_OVER = Symbol('hand over');
 
+/** How `JSON.parse` is given a number literal: as it stands, or wrapped as a marked real or integer. */
+const AS_IS = 0;
+const AS_REAL = 1;
+const AS_BIG = 2;
+
+/**
+ * The number literal at `start` (a digit or a minus): -1 when the document is for the exact reader (a
+ * literal that is not one, one out of range, or one where a member name belongs, which a string would
+ * make valid), else `end * 4 + carried`, where `end` is where the literal ends and `carried` is `AS_IS`
+ * or the mark it is wrapped with (see the top of this file for which literals get one). One number in
+ * place of a pair keeps the pass free of allocations; a text has fewer than 2^29 characters.
+ */
+function scanNumber(text: string, start: number): number {
+  let i = start;
+  if (text.charCodeAt(i) === MINUS) i++;
+  const firstDigit = i;
+  if (text.charCodeAt(i) === DIGIT_0) i++;
+  else if (isDigit(text.charCodeAt(i))) {
+    while (isDigit(text.charCodeAt(i))) i++;
+  } else return -1;
+  let digits = i - firstDigit;
+  let protectIt = false;
+  if (text.charCodeAt(i) === DOT) {
+    i++;
+    const fractionStart = i;
+    let nonZero = false;
+    while (isDigit(text.charCodeAt(i))) {
+      if (text.charCodeAt(i) !== DIGIT_0) nonZero = true;
+      i++;
+    }
+    if (i === fractionStart) return -1;
+    digits += i - fractionStart;
+    protectIt = !nonZero || digits > EXACT_DIGITS;
+  }
+  const e = text.charCodeAt(i);
+  if (e === LOWER_E || e === UPPER_E) {
+    i++;
+    const sign = text.charCodeAt(i);
+    if (sign === PLUS || sign === MINUS) i++;
+    const exponentStart = i;
+    while (isDigit(text.charCodeAt(i))) i++;
+    if (i === exponentStart) return -1;
+    protectIt = true;
+  }
+  const real = i - firstDigit !== digits;
+  if (!protectIt && (real || digits <= EXACT_DIGITS)) return i * 4 + AS_IS;
+  if (!Number.isFinite(Number(text.slice(start, i)))) return -1;
+  let next = i;
+  while (isBlank(text.charCodeAt(next))) next++;
+  if (text.charCodeAt(next) === COLON) return -1;
+  return i * 4 + (real ? AS_REAL : AS_BIG);
+}
+
 /**
  * The text with what `JSON.parse` would lose protected, or null when the document is for the exact
  * reader. The pass checks only what it must: the full syntax check is `JSON.parse`'s.
@@ -129,49 +182,16 @@ export function protect(text: string): string | null {
       }
       i = end + 1;
     } else if (isDigit(c) || c === MINUS) {
-      const start = i;
-      if (c === MINUS) i++;
-      const firstDigit = i;
-      if (text.charCodeAt(i) === DIGIT_0) i++;
-      else if (isDigit(text.charCodeAt(i))) {
-        while (isDigit(text.charCodeAt(i))) i++;
-      } else return null;
-      let digits = i - firstDigit;
-      let protectIt = false;
-      if (text.charCodeAt(i) === DOT) {
-        i++;
-        const fractionStart = i;
-        let nonZero = false;
-        while (isDigit(text.charCodeAt(i))) {
-          if (text.charCodeAt(i) !== DIGIT_0) nonZero = true;
-          i++;
-        }
-        if (i === fractionStart) return null;
-        digits += i - fractionStart;
-        protectIt = !nonZero || digits > EXACT_DIGITS;
+      const scanned = scanNumber(text, i);
+      if (scanned === -1) return null;
+      const end = scanned >> 2;
+      const carried = scanned & 3;
+      if (carried !== AS_IS) {
+        out +=
+          text.slice(copied, i) + (carried === AS_REAL ? REAL_OPEN : BIG_OPEN) + text.slice(i, end) + '"';
+        copied = end;
       }
-      const e = text.charCodeAt(i);
-      if (e === LOWER_E || e === UPPER_E) {
-        i++;
-        const sign = text.charCodeAt(i);
-        if (sign === PLUS || sign === MINUS) i++;
-        const exponentStart = i;
-        while (isDigit(text.charCodeAt(i))) i++;
-        if (i === exponentStart) return null;
-        protectIt = true;
-      }
-      const real = i - firstDigit !== digits;
-      if (protectIt || (!real && digits > EXACT_DIGITS)) {
-        const literal = text.slice(start, i);
-        // Out of range, or where a member name belongs (which a string would make valid): the exact
-        // reader reports it.
-        if (!Number.isFinite(Number(literal))) return null;
-        let next = i;
-        while (next < n && isBlank(text.charCodeAt(next))) next++;
-        if (text.charCodeAt(next) === COLON) return null;
-        out += text.slice(copied, start) + (real ? REAL_OPEN : BIG_OPEN) + literal + '"';
-        copied = i;
-      }
+      i = end;
     } else {
       if (c === OPEN_BRACKET || c === OPEN_BRACE) {
         if (++depth > JSON_MAX_DEPTH) return null;
@@ -230,46 +250,14 @@ function protectQuick(text: string): QuickText | null {
       while (isBlank(text.charCodeAt(i))) i++;
       const c = text.charCodeAt(i);
       if (isDigit(c) || c === MINUS) {
-        const start = i;
-        if (c === MINUS) i++;
-        const firstDigit = i;
-        if (text.charCodeAt(i) === DIGIT_0) i++;
-        else if (isDigit(text.charCodeAt(i))) {
-          while (isDigit(text.charCodeAt(i))) i++;
-        } else return null;
-        let digits = i - firstDigit;
-        let protectIt = false;
-        if (text.charCodeAt(i) === DOT) {
-          i++;
-          const fractionStart = i;
-          let nonZero = false;
-          while (isDigit(text.charCodeAt(i))) {
-            if (text.charCodeAt(i) !== DIGIT_0) nonZero = true;
-            i++;
-          }
-          if (i === fractionStart) return null;
-          digits += i - fractionStart;
-          protectIt = !nonZero || digits > EXACT_DIGITS;
-        }
-        const e = text.charCodeAt(i);
-        if (e === LOWER_E || e === UPPER_E) {
-          i++;
-          const sign = text.charCodeAt(i);
-          if (sign === PLUS || sign === MINUS) i++;
-          const exponentStart = i;
-          while (isDigit(text.charCodeAt(i))) i++;
-          if (i === exponentStart) return null;
-          protectIt = true;
-        }
-        const real = i - firstDigit !== digits;
-        if (protectIt || (!real && digits > EXACT_DIGITS)) {
-          const literal = text.slice(start, i);
-          if (!Number.isFinite(Number(literal))) return null;
-          let next = i;
-          while (isBlank(text.charCodeAt(next))) next++;
-          if (text.charCodeAt(next) === COLON) return null;
-          out += text.slice(copied, start) + (real ? REAL_OPEN : BIG_OPEN) + literal + '"';
-          copied = i;
+        const scanned = scanNumber(text, i);
+        if (scanned === -1) return null;
+        const end = scanned >> 2;
+        const carried = scanned & 3;
+        if (carried !== AS_IS) {
+          out +=
+            text.slice(copied, i) + (carried === AS_REAL ? REAL_OPEN : BIG_OPEN) + text.slice(i, end) + '"';
+          copied = end;
         }
       }
     }
