@@ -1,11 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-import { cards, resetDemo, skipOnboarding, tabPanel } from './support';
+import { cards, startPastOnboarding, tabPanel } from './support';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetDemo(request);
-  await skipOnboarding(page);
-});
+test.beforeEach(startPastOnboarding);
 
 test('the back button on a tab with nothing pushed leaves the page of a hidden tab', async ({ page }) => {
   await page.goto('/');

@@ -1,11 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { cards, resetDemo, saveScreenshot, skipOnboarding, tabPanel, watchPageErrors } from './support';
+import { cards, saveScreenshot, startPastOnboarding, tabPanel, watchPageErrors } from './support';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetDemo(request);
-  await skipOnboarding(page);
-});
+test.beforeEach(startPastOnboarding);
 
 const matches = (page: Page) => tabPanel(page, 'Matches');
 const fab = (page: Page) => matches(page).getByRole('button', { name: 'Bet Builder', exact: true });

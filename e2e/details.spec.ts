@@ -1,11 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { cards, resetDemo, saveScreenshot, skipOnboarding, tabPanel, watchPageErrors } from './support';
+import { cards, saveScreenshot, startPastOnboarding, tabPanel, watchPageErrors } from './support';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetDemo(request);
-  await skipOnboarding(page);
-});
+test.beforeEach(startPastOnboarding);
 
 function details(page: Page, tab = 'Matches') {
   return tabPanel(page, tab).getByTestId('prediction-details');

@@ -1,21 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-import {
-  cards,
-  resetDemo,
-  saveScreenshot,
-  setDemoFault,
-  skipOnboarding,
-  tabPanel,
-  touchDrag,
-} from './support';
+import { cards, saveScreenshot, setDemoFault, startPastOnboarding, tabPanel, touchDrag } from './support';
 
 const MESSAGE = 'Could not load the matches. Pull down to try again.';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetDemo(request);
-  await skipOnboarding(page);
-});
+test.beforeEach(startPastOnboarding);
 
 test('a failed load says so once; a pull with the service back shows the list', async ({
   page,

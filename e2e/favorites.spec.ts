@@ -1,11 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { cards, resetDemo, saveScreenshot, skipOnboarding, tabPanel, watchPageErrors } from './support';
+import { cards, saveScreenshot, startPastOnboarding, tabPanel, watchPageErrors } from './support';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetDemo(request);
-  await skipOnboarding(page);
-});
+test.beforeEach(startPastOnboarding);
 
 const favorites = (page: Page) => tabPanel(page, 'Favorites');
 const storedFavorites = (page: Page) =>

@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { cards, demoUpcoming, resetDemo, setDemoFault, skipOnboarding, watchPageErrors } from './support';
+import { cards, demoUpcoming, setDemoFault, startPastOnboarding, watchPageErrors } from './support';
 
 /** The longest main-thread task allowed while the upcoming list is read. */
 const TASK_BUDGET_MS = 50;
@@ -140,10 +140,7 @@ const CASES = [
 ];
 
 test.describe('reading the large upcoming list', () => {
-  test.beforeEach(async ({ page, request }) => {
-    await resetDemo(request);
-    await skipOnboarding(page);
-  });
+  test.beforeEach(startPastOnboarding);
 
   for (const { name, rate, withWorkers, budget } of CASES) {
     test(`decoded ${name}`, async ({ browser, page, request }, testInfo) => {

@@ -10,19 +10,15 @@ import {
   inKickOffOrder,
   kickOffsOf,
   nextFrames,
-  resetDemo,
   saveScreenshot,
   setDemoFault,
-  skipOnboarding,
+  startPastOnboarding,
   tabPanel,
   touchDrag,
   watchPageErrors,
 } from './support';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetDemo(request);
-  await skipOnboarding(page);
-});
+test.beforeEach(startPastOnboarding);
 
 test('opens on matches with cards', async ({ page, request }, testInfo) => {
   const errors = watchPageErrors(page);

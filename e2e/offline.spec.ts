@@ -5,18 +5,14 @@ import {
   DEMO_URL,
   animationsDone,
   cards,
-  resetDemo,
   saveScreenshot,
   setDemoFault,
-  skipOnboarding,
+  startPastOnboarding,
   tabPanel,
   watchPageErrors,
 } from './support';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetDemo(request);
-  await skipOnboarding(page);
-});
+test.beforeEach(startPastOnboarding);
 
 /** Opens the app once online and waits until its worker has kept the app's files and controls the page. */
 async function installOnce(page: Page): Promise<void> {

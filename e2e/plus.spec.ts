@@ -3,17 +3,13 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   animationsDone,
   nextFrames,
-  resetDemo,
   saveScreenshot,
-  skipOnboarding,
+  startPastOnboarding,
   tabPanel,
   watchPageErrors,
 } from './support';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetDemo(request);
-  await skipOnboarding(page);
-});
+test.beforeEach(startPastOnboarding);
 
 /** A horizontal finger swipe at height y, in small steps, through the DevTools protocol. */
 async function swipe(page: Page, y: number, fromX: number, toX: number, steps = 12) {

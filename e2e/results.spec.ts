@@ -3,10 +3,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { DEMO_API_KEY, DEMO_HOST } from '../src/utils/demo-defaults';
 import {
   DEMO_URL,
-  resetDemo,
   saveScreenshot,
   setDemoFault,
-  skipOnboarding,
+  startPastOnboarding,
   tabPanel,
   watchPageErrors,
 } from './support';
@@ -18,10 +17,7 @@ interface DemoResult {
   away_team: string;
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetDemo(request);
-  await skipOnboarding(page);
-});
+test.beforeEach(startPastOnboarding);
 
 /** A local day as "yyyy-MM-dd", `daysBack` days before today. */
 function dayBefore(daysBack: number): { text: string; date: Date } {

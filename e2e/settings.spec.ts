@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { cards, resetDemo, saveScreenshot, skipOnboarding } from './support';
+import { cards, saveScreenshot, startPastOnboarding } from './support';
 
 const SHARE_TEXT = 'Check out the best betting predictions app! Velora Betting Tips & Odds';
 
@@ -15,10 +15,7 @@ async function openSettings(page: Page) {
   return sheet;
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetDemo(request);
-  await skipOnboarding(page);
-});
+test.beforeEach(startPastOnboarding);
 
 test('the sheet takes a third of the screen above the tab bar; the permission can be granted from it', async ({
   page,

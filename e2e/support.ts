@@ -63,6 +63,21 @@ export async function skipOnboarding(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The set-up of most journeys, for `test.beforeEach`: the demo services as they start, the onboarding
+ * already done.
+ */
+export async function startPastOnboarding({
+  page,
+  request,
+}: {
+  page: Page;
+  request: APIRequestContext;
+}): Promise<void> {
+  await resetDemo(request);
+  await skipOnboarding(page);
+}
+
 /** Fails the test on any uncaught page error. */
 export function watchPageErrors(page: Page): string[] {
   const errors: string[] = [];
