@@ -5,7 +5,12 @@ import { NewPrediction } from '../../features/upcoming/models/new-prediction';
 import { Prediction } from '../../features/upcoming/models/prediction';
 import type { JsonValue } from '../json-writer';
 import { loadOnce } from '../load-once';
-import { INVALID_JSON_RESPONSE, readPredictionList } from './read-prediction-list';
+import {
+  decodeJsonQuick,
+  HAND_OVER,
+  INVALID_JSON_RESPONSE,
+  readPredictionList,
+} from './read-prediction-list';
 
 export interface DataServicesSettings {
   /** Base address of the prediction backend, ending in "/". */
@@ -39,15 +44,25 @@ function isObject(value: JsonValue): value is Map<string, JsonValue> {
   return value instanceof Map;
 }
 
-// The exact reader is not needed for the first screen's list, so it is fetched with the first body it reads.
+// The exact reader is not needed for the first screen, so it is fetched with the first body that needs it.
 const loadBodyDecoder = loadOnce(() => import('../json-off-thread'));
 
+/** Bodies from this size on are decoded in a worker (the off-thread decoder's own threshold). */
+const LARGE_BODY_BYTES = 64 * 1024;
+
 /**
- * The decoded body of a response. The bytes are handed over undecoded, so that for a large body both
- * the text decoding and the JSON decoding happen off the main thread.
+ * The decoded body of a response. A small body (the featured file, a past day) is read here by
+ * `JSON.parse` after protecting what it would lose; a large one, or one that only the exact reader can
+ * tell, goes to the off-thread decoder, which hands the bytes over undecoded so that for a large body
+ * both the text decoding and the JSON decoding happen off the main thread.
  */
 async function readBody(response: Response): Promise<JsonValue> {
-  const [{ decodeJsonOffThread }, bytes] = await Promise.all([loadBodyDecoder(), response.arrayBuffer()]);
+  const bytes = await response.arrayBuffer();
+  if (bytes.byteLength < LARGE_BODY_BYTES) {
+    const value = decodeJsonQuick(new TextDecoder().decode(bytes));
+    if (value !== HAND_OVER) return value;
+  }
+  const { decodeJsonOffThread } = await loadBodyDecoder();
   return decodeJsonOffThread(bytes);
 }
 

@@ -1,28 +1,15 @@
 import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
 import { decodeJson } from '../json';
 import type { JsonValue } from '../json-writer';
-import { convert, HAND_OVER, protect, readList } from './read-prediction-list';
+import { decodeJsonQuick, HAND_OVER, readList } from './read-prediction-list';
 
 // The exact path of the upcoming list's reader: `decodeJson` and the records' own `fromJson`. It is a
 // module of its own so that the first screen does not fetch the exact parser until a text needs it.
 
 /** The same value as `decodeJson(text)`, and the same errors, mostly read by `JSON.parse`. */
 export function decodeJsonFast(text: string): JsonValue {
-  const protectedText = protect(text);
-  if (protectedText !== null) {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(protectedText);
-    } catch {
-      return decodeJson(text);
-    }
-    try {
-      return convert(parsed);
-    } catch (error) {
-      if (error !== HAND_OVER) throw error;
-    }
-  }
-  return decodeJson(text);
+  const value = decodeJsonQuick(text);
+  return value === HAND_OVER ? decodeJson(text) : value;
 }
 
 /** The same list read with the exact reader throughout; the reference that the fast path must match. */

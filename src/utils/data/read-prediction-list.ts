@@ -300,6 +300,28 @@ export function convert(value: unknown): JsonValue {
   return object;
 }
 
+/**
+ * The value `decodeJson` gives for `text`, mostly read by `JSON.parse`, or `HAND_OVER` when only the
+ * exact reader can tell (a text `JSON.parse` refuses, too deep a nesting, a number out of range, a text
+ * that holds the protecting marks).
+ */
+export function decodeJsonQuick(text: string): JsonValue | typeof HAND_OVER {
+  const protectedText = protect(text);
+  if (protectedText === null) return HAND_OVER;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(protectedText);
+  } catch {
+    return HAND_OVER;
+  }
+  try {
+    return convert(parsed);
+  } catch (error) {
+    if (error !== HAND_OVER) throw error;
+    return HAND_OVER;
+  }
+}
+
 // ---- building the records straight from the parsed values ----
 //
 // The records are built from what `JSON.parse` gave, following each record class's declaration, without
