@@ -5,20 +5,12 @@ import type { NewPrediction } from '../../features/upcoming/models/new-predictio
 import { usePlatform } from '../holders';
 import { useOpenPredictionDetails } from '../navigation/page-openers';
 import { CardMatchLine } from './card-lines';
+import { MISSING_VALUE, oddOrMissing } from './missing-value';
 import { TeamLogo } from './team-logo';
 import './upcoming-prediction-card.css';
 
-/** Shown in place of a number that the prediction does not carry. */
-export const MISSING_VALUE = '–';
-
 /** The full-time outcomes of the probability line, left to right. */
 const PROBABILITY_CODES = ['1', 'X', '2'] as const;
-
-/** "@ " and the odd with two decimals (0 included), or a neutral mark when the outcome has no odd. */
-function pickOddText(odds: ReadonlyMap<string, number>, outcome: string): string {
-  const odd = odds.get(outcome);
-  return '@ ' + (odd === undefined ? MISSING_VALUE : odd.toFixed(2));
-}
 
 function probabilityText(probabilities: ReadonlyMap<string, number>, outcome: string): string {
   const p = probabilities.get(outcome);
@@ -82,7 +74,7 @@ export const UpcomingPredictionCard = memo(function UpcomingPredictionCard({
             {prediction.prediction}
           </span>
           <span className="upcoming-card__pick-odd" data-testid="card-pick-odd">
-            {pickOddText(odds, prediction.prediction)}
+            {'@ ' + oddOrMissing(odds, prediction.prediction)}
           </span>
         </span>
         {odds.size > 0 && (

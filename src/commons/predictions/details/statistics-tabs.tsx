@@ -5,11 +5,9 @@ import type { Encounter } from '../../../features/upcoming/models/encounter';
 import type { NewPrediction } from '../../../features/upcoming/models/new-prediction';
 import type { PastEncounter } from '../../../features/upcoming/models/past-encounter';
 import type { TeamStats } from '../../../features/upcoming/models/team-stats';
+import { MISSING_VALUE } from '../missing-value';
 import { TeamLogo } from '../team-logo';
 import { ResultCube } from './result-cube';
-
-/** Shown for a count the service did not give. */
-export const NO_VALUE = '–';
 
 function weight(bold: boolean): string {
   return bold ? 'details-name details-name--winner' : 'details-name';
@@ -76,7 +74,7 @@ function CompareCard({ rows, testId }: { rows: readonly CompareRow[]; testId: st
   );
 }
 
-const count = (value: number | null) => (value === null ? NO_VALUE : String(value));
+const count = (value: number | null) => (value === null ? MISSING_VALUE : String(value));
 
 const FORM_ROWS: readonly [string, (t: TeamStats) => number | null][] = [
   ['Goals scored', (t) => t.goalsScored],

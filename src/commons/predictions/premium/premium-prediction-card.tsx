@@ -3,19 +3,12 @@ import { memo } from 'react';
 import { calculateBestPrediction } from '../../../features/premium-predictions/best-market';
 import type { NewPrediction } from '../../../features/upcoming/models/new-prediction';
 import { CardMatchLine, CardStrengthLine } from '../card-lines';
+import { oddOrMissing } from '../missing-value';
 import { OddBuble } from '../odd-buble';
 import { PremiumTeamsLine } from './premium-card-rows';
 
 /** The chips of the odds line, left to right. */
 const CHIP_CODES = ['1', 'X', '2'] as const;
-/** Shown in a chip whose outcome the service did not price. */
-export const NO_ODD = '–';
-
-function chipText(odds: ReadonlyMap<string, number>, code: string): string {
-  const odd = odds.get(code);
-  return odd === undefined ? NO_ODD : odd.toFixed(2);
-}
-
 /** One top pick: match, teams, strengths, the three main odds and the recommended market. Read only. */
 export const PremiumPredictionCard = memo(function PremiumPredictionCard({
   prediction,
@@ -36,7 +29,7 @@ export const PremiumPredictionCard = memo(function PremiumPredictionCard({
           <OddBuble
             key={code}
             label={code}
-            oddText={chipText(prediction.odds, code)}
+            oddText={oddOrMissing(prediction.odds, code)}
             isSelected={code === prediction.prediction}
             backgroundColor="var(--velora-main)"
           />
