@@ -19,3 +19,13 @@ export class CapacitorConnectivity implements Connectivity {
     }
   }
 }
+
+/**
+ * The browser's own online flag, which is all that Capacitor's Network plugin reads for "connected" in a
+ * browser; the app only tells "no connection at all" from the rest.
+ */
+export class WebConnectivity implements Connectivity {
+  async checkConnectivity(): Promise<ConnectionType> {
+    return navigator.onLine === false ? 'none' : 'unknown';
+  }
+}

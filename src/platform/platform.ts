@@ -1,7 +1,9 @@
-import { CapacitorConnectivity, type Connectivity } from './connectivity';
+import { Capacitor } from '@capacitor/core';
+
+import { CapacitorConnectivity, WebConnectivity, type Connectivity } from './connectivity';
 import { CapacitorHaptics, type HapticFeedback } from './haptics';
 import { CapacitorInAppReview, type InAppReview } from './in-app-review';
-import { CapacitorPreferenceStore, type PreferenceStore } from './preferences';
+import { CapacitorPreferenceStore, WebPreferenceStore, type PreferenceStore } from './preferences';
 import { NoAnalytics, type Analytics } from './analytics';
 import {
   DeferredAnalytics,
@@ -30,6 +32,7 @@ export interface PlatformServices {
 
 function defaults(): PlatformServices {
   const firebase = firebaseSettings();
+  const native = Capacitor.isNativePlatform();
   return {
     // The Firebase adapters are fetched only in a build that is given a Firebase configuration.
     pushMessaging: firebase
@@ -45,8 +48,10 @@ function defaults(): PlatformServices {
     localNotifications: new DeferredLocalNotifications(() =>
       import('./local-notifications').then((m) => m.deviceLocalNotifications()),
     ),
-    preferences: new CapacitorPreferenceStore(),
-    connectivity: new CapacitorConnectivity(),
+    // In a browser the store and the connection check are the page's own local storage and online flag,
+    // as the plugins' web versions are, without fetching those before the first request can start.
+    preferences: native ? new CapacitorPreferenceStore() : new WebPreferenceStore(),
+    connectivity: native ? new CapacitorConnectivity() : new WebConnectivity(),
     haptics: new CapacitorHaptics(),
     inAppReview: new CapacitorInAppReview(),
     share: new DeferredShareSheet(() => import('./share').then((m) => new m.DeviceShareSheet())),

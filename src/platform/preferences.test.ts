@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
 import type { PreferenceKey } from './preference-keys';
-import { TextPreferenceStore, unreadableValueLine } from './preferences';
+import {
+  CapacitorPreferenceStore,
+  TextPreferenceStore,
+  unreadableValueLine,
+  WEB_PREFERENCES_PREFIX,
+  WebPreferenceStore,
+} from './preferences';
 
 /** An in-memory text store that keeps the lines it logs. */
 class MemoryStore extends TextPreferenceStore {
@@ -69,5 +75,20 @@ describe('stored booleans', () => {
     store.getString = () => Promise.reject(new Error('storage is locked'));
     await expect(store.getBool('isFirstTime')).rejects.toThrow('storage is locked');
     expect(store.lines).toEqual([]);
+  });
+});
+
+describe('the web store beside the Capacitor plugin', () => {
+  it('reads what the plugin wrote and the plugin reads what it wrote, key by key', async () => {
+    window.localStorage.clear();
+    const plugin = new CapacitorPreferenceStore();
+    const web = new WebPreferenceStore();
+    await plugin.setString('favorites', '[]');
+    await web.setBool('isFirstTime', false);
+    expect(await web.getString('favorites')).toBe('[]');
+    expect(await plugin.getBool('isFirstTime')).toBe(false);
+    await web.remove('favorites');
+    expect(await plugin.getString('favorites')).toBeNull();
+    expect(Object.keys(window.localStorage)).toEqual([`${WEB_PREFERENCES_PREFIX}isFirstTime`]);
   });
 });

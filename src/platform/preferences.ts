@@ -68,3 +68,26 @@ export class CapacitorPreferenceStore extends TextPreferenceStore {
     await Preferences.remove({ key });
   }
 }
+
+/** The prefix under which Capacitor's Preferences plugin keeps each key in the browser's local storage. */
+export const WEB_PREFERENCES_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The browser's local storage, under the same keys that Capacitor's Preferences plugin uses there, so
+ * either one reads what the other wrote. On the web the app uses this one: it is what the plugin does in
+ * a browser, without fetching the plugin's web code before the first screen can ask for its data.
+ */
+export class WebPreferenceStore extends TextPreferenceStore {
+  constructor(private readonly storage: Storage = window.localStorage) {
+    super();
+  }
+  async getString(key: PreferenceKey): Promise<string | null> {
+    return this.storage.getItem(WEB_PREFERENCES_PREFIX + key);
+  }
+  async setString(key: PreferenceKey, value: string): Promise<void> {
+    this.storage.setItem(WEB_PREFERENCES_PREFIX + key, value);
+  }
+  async remove(key: PreferenceKey): Promise<void> {
+    this.storage.removeItem(WEB_PREFERENCES_PREFIX + key);
+  }
+}
