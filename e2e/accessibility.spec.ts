@@ -298,7 +298,12 @@ test.describe('keyboard', () => {
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
     await expect.poll(focusedDay).not.toBe(startDay);
+    const calendar = picker.locator('ion-datetime');
+    const valueOf = () => calendar.evaluate((d) => String((d as unknown as { value?: unknown }).value));
+    const shownValue = await valueOf();
     await page.keyboard.press('Enter');
+    // The calendar takes the day as its value first; "Done" then confirms that value.
+    await expect.poll(valueOf).not.toBe(shownValue);
     await tabTo(page, picker.locator('ion-button', { hasText: 'Done' }));
     await page.keyboard.press('Enter');
     await expect(picker).toHaveCount(0);

@@ -197,6 +197,8 @@ test('offline start says no internet connection', async ({ page, context }, test
   await expect(page.getByText('No internet connection.')).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
   await saveScreenshot(page, testInfo);
+  // Files still on their way when the test ends (code fetched ahead of need) are let go quietly.
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 test('a failing backend keeps the placeholders', async ({ page, request }, testInfo) => {
