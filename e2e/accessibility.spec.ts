@@ -294,10 +294,23 @@ test.describe('keyboard', () => {
     for (let i = 0; i < 6 && (await focusedDay()) === null; i++) await page.keyboard.press('Tab');
     const startDay = await focusedDay();
     expect(startDay).not.toBeNull();
-    // Two days back: a day before the one shown, whichever of today and yesterday the focus starts on.
-    await page.keyboard.press('ArrowLeft');
-    await page.keyboard.press('ArrowLeft');
-    await expect.poll(focusedDay).not.toBe(startDay);
+    // Two days back, a day before the one shown whichever of today and yesterday the focus starts on:
+    // the arrow is pressed until the focus is there (a press can come before the calendar is ready).
+    const twoDaysBack = new Date(Date.now() - 2 * 86_400_000).toLocaleDateString('en-US', {
+      weekday: 'long',
+      month: 'long',
+      day: 'numeric',
+    });
+    await expect
+      .poll(
+        async () => {
+          if ((await focusedDay())?.endsWith(twoDaysBack)) return true;
+          await page.keyboard.press('ArrowLeft');
+          return false;
+        },
+        { intervals: [250] },
+      )
+      .toBe(true);
     const calendar = picker.locator('ion-datetime');
     const valueOf = () => calendar.evaluate((d) => String((d as unknown as { value?: unknown }).value));
     const shownValue = await valueOf();
