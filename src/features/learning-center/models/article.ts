@@ -1,4 +1,5 @@
 import { DateTime } from '../../../utils/date-time';
+import { plainRecord } from '../../../utils/json-record';
 
 export interface ArticleFields {
   id: string;
@@ -20,48 +21,20 @@ export interface ArticleFields {
   views: number;
 }
 
-/** One article of the learning centre; two articles are equal when all their fields are. */
-export class Article implements Readonly<ArticleFields> {
-  readonly id: string;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly body: string;
-  readonly author: string;
-  readonly authorImage: string;
-  readonly category: string;
-  readonly imageAsset: string;
-  readonly readMinutes: number;
-  readonly createdAt: DateTime;
-  readonly views: number;
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  return a instanceof DateTime && b instanceof DateTime && a.equals(b);
+}
 
+/** One article of the learning centre; two articles are equal when all their fields are. */
+export class Article extends plainRecord<ArticleFields>() {
   constructor(fields: ArticleFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.subtitle = fields.subtitle;
-    this.body = fields.body;
-    this.author = fields.author;
-    this.authorImage = fields.authorImage;
-    this.category = fields.category;
-    this.imageAsset = fields.imageAsset;
-    this.readMinutes = fields.readMinutes;
-    this.createdAt = fields.createdAt;
-    this.views = fields.views;
+    super(fields);
     Object.freeze(this);
   }
 
   equals(other: Article): boolean {
-    return (
-      this.id === other.id &&
-      this.title === other.title &&
-      this.subtitle === other.subtitle &&
-      this.body === other.body &&
-      this.author === other.author &&
-      this.authorImage === other.authorImage &&
-      this.category === other.category &&
-      this.imageAsset === other.imageAsset &&
-      this.readMinutes === other.readMinutes &&
-      this.createdAt.equals(other.createdAt) &&
-      this.views === other.views
-    );
+    const keys = Object.keys(this) as (keyof ArticleFields)[];
+    return keys.length === Object.keys(other).length && keys.every((key) => sameValue(this[key], other[key]));
   }
 }
