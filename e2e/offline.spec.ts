@@ -24,14 +24,20 @@ async function installOnce(page: Page): Promise<void> {
 }
 
 test('the installed app opens offline and says no internet connection', async ({
-  page,
+  page: installed,
   context,
 }, testInfo) => {
-  const errors = watchPageErrors(page);
+  let page = installed;
   await installOnce(page);
 
+  // A page opened after the context went offline starts under the emulation from its first script;
+  // a reload of the installed page keeps a renderer whose online flag some Chromium builds leave at true.
   await context.setOffline(true);
-  await page.reload();
+  page = await context.newPage();
+  await installed.close();
+  const errors = watchPageErrors(page);
+  await page.goto('/');
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
 
   // The app itself, from the worker's store, instead of the browser's error page.
   await expect(page.getByRole('tab', { name: 'Matches' })).toHaveAttribute('aria-selected', 'true');
