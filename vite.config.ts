@@ -2,9 +2,9 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 
-import { pwaPlugin } from './vite-plugins/pwa';
-import { buildSettingsPlugin } from './vite-plugins/build-settings';
-import { teamLogosPlugin } from './vite-plugins/team-logos';
+import { pwaPlugin } from './vite-plugins/pwa.ts';
+import { buildSettingsPlugin } from './vite-plugins/build-settings.ts';
+import { teamLogosPlugin } from './vite-plugins/team-logos.ts';
 
 // The release number that the settings screen shows, from package.json at build time.
 const appVersion = (

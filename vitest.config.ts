@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 
-import { teamLogosPlugin } from './vite-plugins/team-logos';
+import { teamLogosPlugin } from './vite-plugins/team-logos.ts';
 
 // The release number that the settings screen shows, from package.json at build time.
 const appVersion = (

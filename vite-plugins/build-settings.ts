@@ -1,6 +1,6 @@
 import { loadEnv, type Plugin } from 'vite';
 
-import { DEMO_API_KEY } from '../src/utils/demo-defaults';
+import { DEMO_API_KEY } from '../src/utils/demo-defaults.ts';
 
 /** Hosts where the local demo services run; a backend there needs no account key of its own. */
 const DEMO_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);

@@ -1,7 +1,7 @@
 import type { PluginOption } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 
-import { dataServicesSettings } from '../src/utils/settings';
+import { dataServicesSettings } from '../src/utils/settings.ts';
 
 /** The dark colour of the app's pages, for the browser's toolbar and the launch screen. */
 const DARK = '#1c2025';

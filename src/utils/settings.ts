@@ -1,5 +1,5 @@
-import type { DataServicesSettings } from './data/data-services';
-import { DEMO_API_KEY, DEMO_HOST, DEMO_PORT, demoOrigin } from './demo-defaults';
+import type { DataServicesSettings } from './data/data-services.ts';
+import { DEMO_API_KEY, DEMO_HOST, DEMO_PORT, demoOrigin } from './demo-defaults.ts';
 
 /** The local demo services that `npm start` runs; every build setting falls back to them. */
 const DEMO_ORIGIN = demoOrigin();
