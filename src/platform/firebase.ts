@@ -38,7 +38,7 @@ export class FirebasePushMessaging implements PushMessaging {
   }
 
   async setForegroundPresentationOptions(): Promise<void> {
-    // The native plugin takes its presentation options from capacitor.config.ts.
+    // The native plugin takes its presentation options from native/capacitor.config.ts.
   }
 
   onMessage(listener: PushMessageHandler): () => void {
