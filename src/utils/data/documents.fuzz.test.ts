@@ -3,10 +3,12 @@
  *
  * Each document is a real answer (upcoming predictions, a day's past predictions, the featured file)
  * damaged by a few seeded mutations: members dropped, added or retyped, huge and odd numbers, deep
- * nesting, long strings, bad UTF-8, truncation, repeated keys. For each one:
+ * nesting, long strings, bad UTF-8, truncation, repeated keys, member names written with escapes. For
+ * each one:
  * - only the defined errors come out (a syntax error, a member error, the answer-shape errors);
  * - a record that is read is complete (no field left unset) and can be written;
- * - the fast upcoming-list reader gives the records, or the error, that the exact path gives;
+ * - the fast upcoming-list reader gives the records, or the error, that the exact path gives, with
+ *   every map's members in the same order;
  * - upcoming predictions that are read, written as favourites are, read back equal.
  *
  * FUZZ_DOCUMENTS sets how many documents are made (FUZZ_SEED the seed); the default keeps the run to a
@@ -23,6 +25,7 @@ import { PastStats } from '../../features/upcoming/models/past-stats';
 import { Prediction } from '../../features/upcoming/models/prediction';
 import { TeamStats } from '../../features/upcoming/models/team-stats';
 import { featuredFileJson } from '../../testing/featured-fixtures';
+import { memberOrders } from '../../testing/member-order';
 import { fullPredictionListJson, pastPredictionJson } from '../../testing/prediction-fixtures';
 import { decodeJson, encodeJson, JsonSyntaxError, type JsonObject, type JsonValue } from '../json';
 import { JsonFieldError } from '../json-fields';
@@ -106,7 +109,38 @@ const KEYS: readonly string[] = [
   'constructor',
   'extra',
   '\\u0000',
+  // Names written with escapes: digits ("1", "12") and letters, wholly or partly escaped.
+  '\\u0031',
+  '1\\u0032',
+  '\\u0031\\u0032',
+  '\\u0058',
+  '\\u0031X',
 ];
+
+/** A character as a `\uXXXX` escape, in either case of hex digits. */
+const escaped = (c: string): string => {
+  const hex = c.charCodeAt(0).toString(16).padStart(4, '0');
+  return `\\u${chance(0.5) ? hex : hex.toUpperCase()}`;
+};
+
+/** Where each member name of the text starts and ends (its quotes excluded). */
+function memberNames(text: string): Array<[number, number]> {
+  const names: Array<[number, number]> = [];
+  let start = -1;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (start !== -1) {
+      if (c === '\\') i++;
+      else if (c === '"') {
+        let after = i + 1;
+        while (text[after] === ' ') after++;
+        if (text[after] === ':') names.push([start, i]);
+        start = -1;
+      }
+    } else if (c === '"') start = i + 1;
+  }
+  return names;
+}
 
 /** Positions where a value starts: after a colon, or at the start of an array element. */
 function valueStarts(text: string): number[] {
@@ -202,6 +236,16 @@ const textMutations: Record<string, (text: string) => string> = {
     if (at === -1) return text;
     return `${text.slice(0, at + 1)}"${pick(KEYS)}":${pick(VALUES)},${text.slice(at + 1)}`;
   },
+  'escaped name': (text) => {
+    const names = memberNames(text);
+    if (names.length === 0) return text;
+    // Digit names most often: those are the ones a plain parse would move.
+    const digits = names.filter(([start, end]) => /^[0-9]+$/.test(text.slice(start, end)));
+    const [start, end] = pick(digits.length > 0 && chance(0.7) ? digits : names);
+    let name = '';
+    for (const c of text.slice(start, end)) name += /[0-9A-Za-z_]/.test(c) && chance(0.6) ? escaped(c) : c;
+    return text.slice(0, start) + name + text.slice(end);
+  },
   truncate: (text) => text.slice(0, Math.floor(next() * text.length)),
   'bad UTF-8': (text) => {
     const bytes = new TextEncoder().encode(text);
@@ -241,11 +285,13 @@ function mutate(text: string, kinds: string[]): string {
 }
 
 /** What a read gave: the value, or the error's class and message. */
-type Outcome = { value: unknown } | { error: { name: string; message: string; offset?: number } };
+type Outcome =
+  { value: unknown; order: string[][] } | { error: { name: string; message: string; offset?: number } };
 
 function outcome(read: () => unknown): Outcome {
   try {
-    return { value: read() };
+    const value = read();
+    return { value, order: memberOrders(value) };
   } catch (error) {
     if (!(error instanceof Error)) throw error;
     return {

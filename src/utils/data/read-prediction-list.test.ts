@@ -5,14 +5,17 @@
  */
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NewPrediction } from '../../features/upcoming/models/new-prediction';
+import { memberOrders } from '../../testing/member-order';
 import { fullPredictionJson, fullPredictionListJson, LARGE_ID } from '../../testing/prediction-fixtures';
 import { readPredictionList } from './read-prediction-list';
-import { readPredictionListExact } from './read-prediction-list-exact';
+import { decodeJsonFast, readPredictionListExact } from './read-prediction-list-exact';
+import { decodeJson } from '../json';
 
 /** The records, or the error's class and message. */
 async function outcome(read: () => unknown): Promise<unknown> {
   try {
-    return { value: await read() };
+    const value = await read();
+    return { value, order: memberOrders(value) };
   } catch (error) {
     if (!(error instanceof Error)) throw error;
     return { error: error.constructor.name, message: error.message };
@@ -79,6 +82,8 @@ describe('readPredictionList', () => {
     ['a string that starts with a colon and a number', withValue('home_team', '":2.0 up"')],
     ['a repeated member', withFirst('"home_team":"First"')],
     ['a digit member name where records are', withFirst('"7":1')],
+    ['an odd named "1" twice, once by an escape', withValue('odds', '{"1":1.5,"\\u0031":9.9,"X":3.6}')],
+    ['odds named by mixed escapes', withValue('odds', '{"X":3.6,"1\\u0032":1.3,"\\u0031":1.85,"2":4.33}')],
     // Texts with an error, which the exact path reports.
     ['an integer where a real was written whole', withValue('field_width', '68.0')],
     ['an id beyond 64 bits', withValue('id', '18446744073709551617')],
@@ -108,5 +113,20 @@ describe('readPredictionList', () => {
       ['2', 4.33],
       ['1', 1.85],
     ]);
+  });
+});
+
+describe('decodeJsonFast', () => {
+  it.each([
+    '{"1":1.5,"\\u0031":9.9}',
+    '{"\\u0031":9.9,"1":1.5}',
+    '{"X":1,"\\u0031\\u0032":2,"12":3}',
+    '{"a":{"1\\u0032":2.5,"X":1}," \\u0031":0,"\\u0031 ":0}',
+    '[{"\\u0030":0.5},"\\u0031:"]',
+  ])('reads %s with the values and the member order of decodeJson', (text) => {
+    const exact = decodeJson(text);
+    const fast = decodeJsonFast(text);
+    expect(fast).toStrictEqual(exact);
+    expect(memberOrders(fast)).toStrictEqual(memberOrders(exact));
   });
 });

@@ -4,7 +4,8 @@
  * `decodeJson` is exact but several times slower than `JSON.parse`. This reader lets `JSON.parse` do
  * the work after one quick pass over the text has protected what a plain parse would lose:
  * - member names made only of digits ("1", "2", "12"), which a plain object moves ahead of the others,
- *   get a marker character in front, so that they keep their place;
+ *   get a marker character in front, so that they keep their place (a name is what it reads as: "\u0031"
+ *   is the name "1");
  * - number literals whose form matters get wrapped in a marked string: integers of more than 15 digits
  *   (beyond what a double holds exactly) and reals that may come out whole ("2.0", "1e3"), which a
  *   plain parse could not tell from an integer.
@@ -130,6 +131,25 @@ function scanNumber(text: string, start: number): number {
 }
 
 /**
+ * Whether the string between the quotes at `start - 1` and `end` reads as digits only. With escapes
+ * (`escaped`) its characters are those it decodes to: "\u0031" is the name "1" as surely as "1" is.
+ * A string whose escapes do not decode is left alone: `JSON.parse` refuses the text anyway.
+ */
+function isDigitName(text: string, start: number, end: number, escaped: boolean): boolean {
+  if (!escaped) {
+    for (let k = start; k < end; k++) if (!isDigit(text.charCodeAt(k))) return false;
+    return true;
+  }
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text.slice(start - 1, end + 1));
+  } catch {
+    return false;
+  }
+  return typeof decoded === 'string' && /^[0-9]+$/.test(decoded);
+}
+
+/**
  * The text with what `JSON.parse` would lose protected, or null when the document is for the exact
  * reader. The pass checks only what it must: the full syntax check is `JSON.parse`'s.
  */
@@ -158,6 +178,7 @@ export function protect(text: string): string | null {
       ) {
         return null; // a string that starts with a marker character
       }
+      const escaped = backslash < end;
       while (backslash < end) {
         // Skip the escaped character; when that was the quote, the string goes on.
         const after = backslash + 2;
@@ -168,16 +189,12 @@ export function protect(text: string): string | null {
         backslash = text.indexOf('\\', after);
         if (backslash === -1) backslash = n;
       }
-      if (end > start && isDigit(text.charCodeAt(start))) {
-        let k = start + 1;
-        while (k < end && isDigit(text.charCodeAt(k))) k++;
-        if (k === end) {
-          let next = end + 1;
-          while (next < n && isBlank(text.charCodeAt(next))) next++;
-          if (text.charCodeAt(next) === COLON) {
-            out += text.slice(copied, start) + NAME_ESCAPE;
-            copied = start;
-          }
+      if (end > start && (escaped || isDigit(text.charCodeAt(start)))) {
+        let next = end + 1;
+        while (next < n && isBlank(text.charCodeAt(next))) next++;
+        if (text.charCodeAt(next) === COLON && isDigitName(text, start, end, escaped)) {
+          out += text.slice(copied, start) + NAME_ESCAPE;
+          copied = start;
         }
       }
       i = end + 1;
@@ -213,7 +230,8 @@ interface QuickText {
 }
 
 /**
- * The quick form of `protect`, for a text without an escaped quote (nor an escape of a marker character):
+ * The quick form of `protect`, for a text without an escaped quote (nor an escape of a marker character
+ * or of a digit):
  * there every quote opens or closes a string, so the pass need not follow the strings. It visits only
  * the colons, which every member has after its name (and some texts have inside strings): a colon after
  * a closing quote ends a member name, which is marked when made of digits, and the value that follows
@@ -229,7 +247,8 @@ interface QuickText {
  * or a quote outside the strings, so that `JSON.parse` refuses the text and `protect` reads it instead.
  */
 function protectQuick(text: string): QuickText | null {
-  if (text.includes('\\"') || text.includes('\\u000')) return null;
+  // An escaped digit ("\u0031") could make a name of digits that this pass would not see as one.
+  if (text.includes('\\"') || text.includes('\\u000') || text.includes('\\u003')) return null;
   let out = '';
   let copied = 0;
   let members = 0;
