@@ -35,7 +35,7 @@ import { decodeJsonFast, readPredictionListExact } from './read-prediction-list-
 
 const DOCUMENTS = Number(process.env.FUZZ_DOCUMENTS ?? 500);
 /** Generous: a long run on a slow machine must not fail on time alone. */
-const TIME_LIMIT = Math.max(15_000, DOCUMENTS * 40);
+const TIME_LIMIT = Math.max(60_000, DOCUMENTS * 120);
 const SEED = Number(process.env.FUZZ_SEED ?? 20240309);
 
 /** A small seeded generator (mulberry32), so that every run makes the same documents. */
