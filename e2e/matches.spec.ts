@@ -65,6 +65,7 @@ test('sorting by team strength and back', async ({ page, request }, testInfo) =>
     'Choose a Sorting Option',
     'Top Team Strength',
     'Top Win Probability',
+    'By value',
   ]);
   await expect(sort.list.getByRole('option', { selected: true })).toHaveText('Choose a Sorting Option');
   // Opens right under the button, over the cards.

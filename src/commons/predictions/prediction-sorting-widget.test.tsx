@@ -8,12 +8,15 @@ import { PredictionSortingWidget } from './prediction-sorting-widget';
 import { makeUpcomingCubit } from '../../testing/holders';
 import { renderInApp } from '../../testing/render-in-app';
 
-// Kick-off order: early, middle, late; strength order: middle, late, early.
+// Kick-off order: early, middle, late; strength order: middle, late, early; value order (all at an odd
+// of 1.85 for "1"): late (+30%), early (+11%), middle (-4%).
+const homeProbability = (p: number) => new Map([['1', p]]);
 const early = fullPrediction({
   id: 1n,
   start_date: '2024-03-09T12:00:00',
   home_strength: 0.5,
   away_strength: 0.4,
+  probabilities: homeProbability(0.6),
 });
 const middle = fullPrediction({
   id: 2n,
@@ -26,8 +29,9 @@ const late = fullPrediction({
   start_date: '2024-03-09T18:00:00',
   home_strength: 2.9,
   away_strength: 2.9,
+  probabilities: homeProbability(0.7),
 });
-const ENTRIES = ['Choose a Sorting Option', 'Top Team Strength', 'Top Win Probability'];
+const ENTRIES = ['Choose a Sorting Option', 'Top Team Strength', 'Top Win Probability', 'By value'];
 
 async function setUp() {
   const haptics = new FakeHaptics();
@@ -62,7 +66,7 @@ describe('PredictionSortingWidget: the button and its list', () => {
     expect(haptics.count).toBe(1);
   });
 
-  it('shows the neutral entry closed, and opens the three entries in order with the shown one selected', async () => {
+  it('shows the neutral entry closed, and opens the entries in order with the shown one selected', async () => {
     const { button, list, user } = await setUp();
     expect(button).toHaveAttribute('aria-haspopup', 'listbox');
     expect(button).toHaveAttribute('aria-expanded', 'false');
@@ -75,13 +79,19 @@ describe('PredictionSortingWidget: the button and its list', () => {
     expect(button).toHaveAttribute('aria-expanded', 'true');
     const options = within(list()!).getAllByRole('option');
     expect(options.map((option) => option.textContent)).toEqual(ENTRIES);
-    expect(options.map((option) => option.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
+    expect(options.map((option) => option.getAttribute('aria-selected'))).toEqual([
+      'true',
+      'false',
+      'false',
+      'false',
+    ]);
     expect(button).toHaveAttribute('aria-controls', list()!.id);
   });
 
   it.each([
     ['Top Team Strength', 'strength-best', [middle, late, early]],
-    ['Top Win Probability', 'probability-best', undefined],
+    ['Top Win Probability', 'probability-best', [late, early, middle]],
+    ['By value', 'value', [late, early, middle]],
     ['Choose a Sorting Option', 'no-filter', [early, middle, late]],
   ] as const)('picking "%s" sorts by %s, shows the entry and closes the list', async (text, key, order) => {
     const { cubit, sort, button, list, pickEntry, user } = await setUp();
@@ -194,9 +204,9 @@ describe('PredictionSortingWidget: keyboard', () => {
     expect(active()).toHaveTextContent('Choose a Sorting Option');
     await user.keyboard('{ArrowUp}');
     expect(active()).toHaveTextContent('Choose a Sorting Option');
-    await user.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}');
-    expect(active()).toHaveTextContent('Top Win Probability');
-    await user.keyboard('{ArrowUp}');
+    await user.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}');
+    expect(active()).toHaveTextContent('By value');
+    await user.keyboard('{ArrowUp}{ArrowUp}');
     expect(sort).not.toHaveBeenCalled();
 
     await user.keyboard('{Enter}');

@@ -12,6 +12,7 @@ export const SORTING_OPTIONS: readonly { key: SortKey; text: string }[] = [
   { key: 'no-filter', text: 'Choose a Sorting Option' },
   { key: 'strength-best', text: 'Top Team Strength' },
   { key: 'probability-best', text: 'Top Win Probability' },
+  { key: 'value', text: 'By value' },
 ];
 
 function indexOfKey(key: SortKey): number {

@@ -176,6 +176,32 @@ describe('sorting', () => {
     expect(cubit.state.predictions).toEqual([home, away, draw]);
   });
 
+  it('"value" puts the highest expected return first and those without one last, in list order', async () => {
+    const entry = (value: number | null) => new Map<string, JsonValue>(value === null ? [] : [['1', value]]);
+    const withValue = (id: number, odd: number | null, probability: number | null) =>
+      match(id, {
+        start_date: kickOff(8 + id),
+        prediction: '1',
+        odds: entry(odd),
+        probabilities: entry(probability),
+      });
+    const noOdd = withValue(1, null, 0.6);
+    const small = withValue(2, 2.0, 0.51); // +2%
+    const zeroOdd = withValue(3, 0, 0.7);
+    const negative = withValue(4, 1.5, 0.5); // -25%
+    const best = withValue(5, 2.5, 0.5); // +25%
+    const noProbability = withValue(6, 3.0, null);
+    const { cubit } = await loaded([noOdd, small, zeroOdd, negative, best, noProbability]);
+
+    cubit.sortUpcomingPredictions('value');
+
+    expect(cubit.state.predictions).toEqual([best, small, negative, noOdd, zeroOdd, noProbability]);
+    expect(cubit.state.originalPredictions).toEqual(cubit.state.predictions);
+    expect(cubit.state).toMatchObject({ isLoading: false, resetSorting: false });
+    cubit.sortUpcomingPredictions('no-filter');
+    expect(cubit.state.predictions).toEqual([noOdd, small, zeroOdd, negative, best, noProbability]);
+  });
+
   it('clears the reset flag on a sort, and ignores unknown keys', async () => {
     const { cubit, published } = await loaded([match(1)]);
     cubit.resetSorting();

@@ -5,11 +5,12 @@ import { Cubit } from '../../utils/cubit';
 import type { DateTime } from '../../utils/date-time';
 import type { PreviousPredictionsSource, UpcomingSource } from '../../utils/data/data-services';
 import type { ShowMessage } from '../../utils/message-bar';
+import { expectedValue } from '../value/value';
 import { BetBuilderPrediction } from './models/bet-builder-prediction';
 import type { NewPrediction } from './models/new-prediction';
 import { UpcomingState } from './upcoming-state';
 
-export type SortKey = 'no-filter' | 'strength-best' | 'probability-best';
+export type SortKey = 'no-filter' | 'strength-best' | 'probability-best' | 'value';
 
 export const MAX_BET_BUILDER_SELECTIONS = 7;
 export const ONE_PER_PREDICTION_MESSAGE = 'Maximum 1 selection per prediction.';
@@ -26,10 +27,19 @@ function probabilityKey(p: NewPrediction): number {
   return Math.max(p.probabilities.get('1') ?? 0, p.probabilities.get('2') ?? 0);
 }
 
+/** Highest expected return first; a prediction without one goes after all others, keeping its place among them. */
+function byValue(a: NewPrediction, b: NewPrediction): number {
+  const valueA = expectedValue(a);
+  const valueB = expectedValue(b);
+  if (valueA === null || valueB === null) return (valueA === null ? 1 : 0) - (valueB === null ? 1 : 0);
+  return valueB - valueA;
+}
+
 const COMPARATORS: Record<SortKey, (a: NewPrediction, b: NewPrediction) => number> = {
   'no-filter': byStartDate,
   'strength-best': (a, b) => strengthKey(b) - strengthKey(a),
   'probability-best': (a, b) => probabilityKey(b) - probabilityKey(a),
+  value: byValue,
 };
 
 function isSortKey(key: string): key is SortKey {
@@ -126,7 +136,7 @@ export class UpcomingCubit extends Cubit<UpcomingState> {
     await this.getPreviousPredictions(this.previousDay);
   }
 
-  /** Reorders the loaded list by one of the three keys; any other key changes nothing. */
+  /** Reorders the loaded list by one of the sort keys; any other key changes nothing. */
   sortUpcomingPredictions(key: string): void {
     if (!isSortKey(key)) return;
     this.emit(this.state.copyWith({ isLoading: true }));
