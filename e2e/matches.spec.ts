@@ -105,7 +105,7 @@ test('a tap beside the open sorting list only closes it', async ({ page }) => {
 
   // A card that the list does not cover: the tap closes the list and does not open the card.
   const listBox = (await sort.list.boundingBox())!;
-  const card = cards(page).nth(1);
+  const card = cards(page).nth(2);
   const cardBox = (await card.boundingBox())!;
   expect(cardBox.y).toBeGreaterThan(listBox.y + listBox.height);
   await page.touchscreen.tap(cardBox.x + cardBox.width / 2, cardBox.y + cardBox.height / 2);
