@@ -58,6 +58,22 @@ for (const width of [320, 390]) {
       const details = matches.getByTestId('prediction-details');
       await expect(details).toBeVisible();
       await expectSound(page, details, 'details-general', testInfo, width);
+      // The competition's lines stay between the back arrow and the star.
+      const between = await details.locator('.details-header__top').evaluate((top) => {
+        const back = top.querySelector('.details-header__back')!.getBoundingClientRect();
+        const star = top.querySelector('.favorite-star')!.getBoundingClientRect();
+        const lines = [...top.querySelectorAll('.details-header__competition span')].flatMap((span) => {
+          const range = document.createRange();
+          range.selectNodeContents(span);
+          return [...range.getClientRects()].filter((rect) => rect.width > 0.5);
+        });
+        return {
+          lines: lines.length,
+          clear: lines.every((rect) => rect.left >= back.right - 0.5 && rect.right <= star.left + 0.5),
+        };
+      });
+      expect(between.lines).toBeGreaterThan(0);
+      expect(between.clear, 'competition lines clear of the back arrow and the star').toBe(true);
       for (const label of ['H2H', 'Statistics', 'Home', 'Away']) {
         await details.locator('ion-segment-button').filter({ hasText: label }).tap();
         await expect(details.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
