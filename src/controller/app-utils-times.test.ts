@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DateTime } from '../utils/date-time';
-import { AppUtils } from './app-utils';
+import { AppUtils, kickOffDayKey, localKickOff } from './app-utils';
 
 /** Runs the enclosing tests with the device in the given time zone. */
 function inTimeZone(zone: string) {
@@ -15,11 +15,6 @@ function inTimeZone(zone: string) {
   });
 }
 
-/** Sets the device clock to a local wall-clock time of the current zone. */
-function setDeviceClock(year: number, month: number, day: number, hour: number, minute = 0) {
-  vi.setSystemTime(new Date(year, month - 1, day, hour, minute));
-}
-
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -28,79 +23,163 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-type KickOffCase = [title: string, kickOff: [number, number, number, number, number], shown: string];
+/** A kick-off text as the services send it, read as the record reads it. */
+const kickOff = (text: string) => DateTime.parse(text);
 
-const zones: { zone: string; label: string; cases: KickOffCase[] }[] = [
+type KickOffCase = [kickOff: string, shown: string, left: string];
+
+// Kick-off texts without a designator are UTC wall-clock times; the device clock is a UTC instant.
+const zones: { zone: string; label: string; now: string; cases: KickOffCase[] }[] = [
   {
     zone: 'Etc/GMT-2',
-    label: 'UTC+02:00',
+    label: 'UTC+02:00, device at 12:00',
+    now: '2024-01-15T10:00:00Z',
     cases: [
-      ['a kick-off later today', [2024, 3, 9, 18, 0], 'Today, 20:00'],
-      ['a kick-off that the offset moves to tomorrow', [2024, 3, 9, 23, 30], 'Tomorrow, 01:30'],
-      ['a kick-off tomorrow', [2024, 3, 10, 18, 0], 'Tomorrow, 20:00'],
-      ['a kick-off yesterday', [2024, 3, 8, 18, 0], 'Yesterday, 20:00'],
-      ['a kick-off that the offset moves to yesterday', [2024, 3, 7, 22, 0], 'Yesterday, 00:00'],
-      ['a kick-off 3 days ahead', [2024, 3, 12, 18, 0], '12.03 20:00'],
-      ['a kick-off 2 days ago', [2024, 3, 7, 9, 5], '07.03 11:05'],
+      ['2024-01-15T18:00:00', 'Today, 20:00', '8h left'],
+      ['2024-01-15T22:30:00', 'Tomorrow, 00:30', '12h left'],
+      ['2024-01-15T11:30:00', 'Today, 13:30', '1h left'],
+      ['2024-01-15T10:45:00', 'Today, 12:45', '45m left'],
+      ['2024-01-15T10:00:30', 'Today, 12:00', 'Live 🚨'],
+      ['2024-01-15T09:00:00', 'Today, 11:00', 'Live 🚨'],
+      ['2024-01-14T21:59:00', 'Yesterday, 23:59', 'Live 🚨'],
+      ['2024-01-13T22:00:00', 'Yesterday, 00:00', 'Live 🚨'],
+      ['2024-01-18T18:00:00', '18.01 20:00', '80h left'],
+      ['2024-01-15T18:00:00Z', 'Today, 20:00', '8h left'],
+      ['2024-01-15T18:00:00+01:00', 'Today, 19:00', '7h left'],
     ],
   },
   {
     zone: 'Asia/Kolkata',
-    label: 'UTC+05:30',
+    label: 'UTC+05:30, device at 15:30',
+    now: '2024-01-15T10:00:00Z',
     cases: [
-      ['a kick-off later today, the half hour dropped', [2024, 3, 9, 18, 0], 'Today, 23:00'],
-      ['a kick-off with minutes', [2024, 3, 9, 18, 45], 'Today, 23:45'],
-      ['a kick-off that the offset moves to tomorrow', [2024, 3, 9, 19, 0], 'Tomorrow, 00:00'],
+      ['2024-01-15T16:30:00', 'Today, 22:00', '6h left'],
+      ['2024-01-15T18:45:00', 'Tomorrow, 00:15', '8h left'],
+      ['2024-01-15T10:45:00', 'Today, 16:15', '45m left'],
+      ['2024-01-15T09:59:00', 'Today, 15:29', 'Live 🚨'],
+      ['2024-01-14T18:29:00', 'Yesterday, 23:59', 'Live 🚨'],
     ],
   },
   {
-    zone: 'America/St_Johns',
-    label: 'UTC-03:30',
+    zone: 'America/New_York',
+    label: 'New York in winter (UTC-05:00), device at 06:59',
+    now: '2024-01-15T11:59:00Z',
     cases: [
-      ['a kick-off moved back by 3 hours', [2024, 3, 9, 18, 0], 'Today, 15:00'],
-      ['a kick-off that the offset moves to yesterday', [2024, 3, 9, 2, 0], 'Yesterday, 23:00'],
+      ['2024-01-15T06:00:00', 'Today, 01:00', 'Live 🚨'],
+      ['2024-01-15T12:30:00', 'Today, 07:30', '31m left'],
+      ['2024-01-16T03:00:00', 'Today, 22:00', '15h left'],
+      ['2024-01-15T04:30:00', 'Yesterday, 23:30', 'Live 🚨'],
+      ['2024-01-16T05:00:00', 'Tomorrow, 00:00', '17h left'],
+      ['2024-01-17T05:00:00', '17.01 00:00', '41h left'],
+    ],
+  },
+  {
+    zone: 'America/New_York',
+    label: 'New York in summer (UTC-04:00), device at 07:59',
+    now: '2024-07-15T11:59:00Z',
+    cases: [
+      ['2024-07-15T12:30:00', 'Today, 08:30', '31m left'],
+      ['2024-07-15T03:59:00', 'Yesterday, 23:59', 'Live 🚨'],
+      ['2024-07-16T04:00:00', 'Tomorrow, 00:00', '16h left'],
+    ],
+  },
+  {
+    zone: 'Europe/Berlin',
+    label: 'Berlin in winter (UTC+01:00), device at 11:00',
+    now: '2024-01-15T10:00:00Z',
+    cases: [
+      ['2024-01-15T19:45:00', 'Today, 20:45', '9h left'],
+      ['2024-01-15T10:50:00', 'Today, 11:50', '50m left'],
+      ['2024-01-15T23:00:00', 'Tomorrow, 00:00', '13h left'],
+      ['2024-01-14T22:59:00', 'Yesterday, 23:59', 'Live 🚨'],
+    ],
+  },
+  {
+    zone: 'Europe/Berlin',
+    label: 'Berlin in summer (UTC+02:00), device at 11:50',
+    now: '2024-07-15T09:50:00Z',
+    cases: [
+      ['2024-07-15T09:00:00', 'Today, 11:00', 'Live 🚨'],
+      ['2024-07-15T18:00:00', 'Today, 20:00', '8h left'],
+      ['2024-07-15T22:30:00', 'Tomorrow, 00:30', '12h left'],
+      ['2024-07-17T22:30:00', '18.07 00:30', '60h left'],
+    ],
+  },
+  {
+    zone: 'Etc/UTC',
+    label: 'UTC, device at 10:00',
+    now: '2024-01-15T10:00:00Z',
+    cases: [
+      ['2024-01-15T18:00:00', 'Today, 18:00', '8h left'],
+      ['2024-01-16T00:00:00', 'Tomorrow, 00:00', '14h left'],
+      ['2024-01-14T23:59:00', 'Yesterday, 23:59', 'Live 🚨'],
+      ['2024-01-17T00:00:00', '17.01 00:00', '38h left'],
+      ['2024-01-15T10:01:00', 'Today, 10:01', '1m left'],
+    ],
+  },
+  {
+    zone: 'Pacific/Chatham',
+    label: 'Chatham in its summer (UTC+13:45), device at 23:45',
+    now: '2024-01-15T10:00:00Z',
+    cases: [
+      ['2024-01-15T10:14:00', 'Today, 23:59', '14m left'],
+      ['2024-01-15T10:15:00', 'Tomorrow, 00:00', '15m left'],
+      ['2024-01-14T10:00:00', 'Yesterday, 23:45', 'Live 🚨'],
+    ],
+  },
+  {
+    zone: 'Pacific/Chatham',
+    label: 'Chatham in its winter (UTC+12:45), device at 22:45',
+    now: '2024-07-15T10:00:00Z',
+    cases: [
+      ['2024-07-15T11:15:00', 'Tomorrow, 00:00', '1h left'],
+      ['2024-07-15T11:14:00', 'Today, 23:59', '1h left'],
     ],
   },
 ];
 
-describe.each(zones)('formatDateNew at $label', ({ zone, cases }) => {
+describe.each(zones)('kick-off texts in $zone ($label)', ({ zone, now, cases }) => {
   inTimeZone(zone);
 
-  it.each(cases)('shows %s as %j', (_title, [year, month, day, hour, minute], text) => {
-    setDeviceClock(2024, 3, 9, 12);
-    expect(AppUtils.formatDateNew(DateTime.local(year, month, day, hour, minute))).toBe(text);
+  it.each(cases)('%s shows as %j with %j', (text, shown, left) => {
+    vi.setSystemTime(new Date(now));
+    expect(AppUtils.formatDateNew(kickOff(text))).toBe(shown);
+    expect(AppUtils.getRemainingTimeNew(kickOff(text))).toBe(left);
   });
 });
 
-describe.each(['Etc/UTC', 'Asia/Kolkata'])('getRemainingTimeNew in %s', (zone) => {
-  inTimeZone(zone);
+describe('days counted by the local calendar across a change of summer time', () => {
+  inTimeZone('Europe/Berlin');
 
-  // The device clock reads 12:00; the service's clock is taken as two hours behind it.
+  // 00:30 on 1 April 2024, the day after the 23-hour day on which summer time began.
+  beforeEach(() => {
+    vi.setSystemTime(new Date('2024-03-31T22:30:00Z'));
+  });
+
   it.each([
-    [[11, 30, 0], '1h left'],
-    [[14, 59, 59], '4h left'],
-    [[11, 0, 0], '1h left'],
-    [[10, 59, 59], '59m left'],
-    [[10, 45, 0], '45m left'],
-    [[10, 1, 0], '1m left'],
-    [[10, 0, 30], 'Live 🚨'],
-    [[10, 0, 0], 'Live 🚨'],
-    [[9, 59, 0], 'Live 🚨'],
-    [[6, 0, 0], 'Live 🚨'],
-  ] as const)('a kick-off read as %j gives %j', ([hour, minute, second], text) => {
-    setDeviceClock(2024, 3, 9, 12);
-    expect(AppUtils.getRemainingTimeNew(DateTime.local(2024, 3, 9, hour, minute, second))).toBe(text);
+    ['2024-03-31T09:00:00', 'Yesterday, 11:00'],
+    ['2024-03-30T22:00:00', '30.03 23:00'],
+    ['2024-04-01T21:59:00', 'Today, 23:59'],
+    ['2024-04-02T21:59:00', 'Tomorrow, 23:59'],
+  ])('%s shows as %j', (text, shown) => {
+    expect(AppUtils.formatDateNew(kickOff(text))).toBe(shown);
   });
+});
 
-  it('takes a UTC kick-off as the same instant in local time', () => {
-    setDeviceClock(2024, 3, 9, 12);
-    const kickOff = DateTime.local(2024, 3, 9, 11, 30).toUtc();
-    expect(AppUtils.getRemainingTimeNew(kickOff)).toBe('1h left');
-  });
+describe('localKickOff and kickOffDayKey', () => {
+  inTimeZone('Asia/Kolkata');
 
-  it('counts whole days of hours', () => {
-    setDeviceClock(2024, 3, 9, 12);
-    expect(AppUtils.getRemainingTimeNew(DateTime.local(2024, 3, 11, 10, 0))).toBe('48h left');
+  it.each([
+    ['2024-03-09T18:29:59', '2024-03-09 23:59:59.000', '2024-03-09'],
+    ['2024-03-09T18:30:00', '2024-03-10 00:00:00.000', '2024-03-10'],
+    ['2024-03-09T18:30:00.000250', '2024-03-10 00:00:00.000250', '2024-03-10'],
+    ['2024-03-09T18:30:00Z', '2024-03-10 00:00:00.000', '2024-03-10'],
+    ['2024-03-09T23:30:00+05:30', '2024-03-09 23:30:00.000', '2024-03-09'],
+  ])('%s is the local time %s on %s', (text, local, day) => {
+    const time = localKickOff(kickOff(text));
+    expect(time.isUtc).toBe(false);
+    expect(time.toString()).toBe(local);
+    expect(kickOffDayKey(kickOff(text))).toBe(day);
   });
 });
 

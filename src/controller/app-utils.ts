@@ -11,7 +11,6 @@ const TEAM_LOGO_FOLDER = 'assets/team_logo/';
 const PLACEHOLDER_LOGO = 'assets/placeholder/placeholder.png';
 const MAX_TEAM_NAME_LENGTH = 25;
 const LIVE = 'Live 🚨';
-const SERVICE_CLOCK_LAG_SECONDS = 7200;
 const MICROS_PER_MINUTE = 60_000_000;
 const MICROS_PER_HOUR = 60 * MICROS_PER_MINUTE;
 const REVIEW_DELAY_MICROS = 172_800 * 1_000_000;
@@ -88,6 +87,40 @@ function compareScore(result: string): number {
   return home > away ? 1 : home < away ? -1 : 0;
 }
 
+/**
+ * The device's local time of a kick-off. The services send kick-offs as wall-clock times of their own
+ * clock, which is UTC, without a zone designator, and the record keeps such a text as a local wall-clock
+ * value with the same fields; those fields are taken here as UTC. A kick-off that came with a designator
+ * already stands for its instant. Every view, the Plus zone's day split and the featured window go through
+ * this one conversion, so they agree on the day and the time of a match.
+ */
+export function localKickOff(time: DateTime): DateTime {
+  if (time.isUtc) return time.toLocal();
+  // Local fields = instant + local offset at that instant; the same fields read as UTC are that instant.
+  return DateTime.fromMicrosecondsSinceEpoch(
+    time.microsecondsSinceEpoch + time.timeZoneOffsetMinutes * MICROS_PER_MINUTE,
+  );
+}
+
+/** The local calendar day of a date-time, as "yyyy-MM-dd". */
+export function localDayKey(time: DateTime): string {
+  return time.toLocal().formatted('yyyy-MM-dd');
+}
+
+/** The local calendar day of a kick-off (see `localKickOff`), as "yyyy-MM-dd". */
+export function kickOffDayKey(kickOff: DateTime): string {
+  return localDayKey(localKickOff(kickOff));
+}
+
+/**
+ * Local midnight of the calendar day `days` days after the local day of `time` (negative: before). Counted
+ * in calendar days, not in 24-hour steps, so a day of 23 or 25 hours moves it by exactly one day.
+ */
+export function localMidnight(time: DateTime, days = 0): DateTime {
+  const local = time.toLocal();
+  return DateTime.local(local.year, local.month, local.day + days);
+}
+
 function isRealDate(year: number, month: number, day: number): boolean {
   const date = new Date(Date.UTC(2000, month - 1, day));
   date.setUTCFullYear(year);
@@ -133,23 +166,23 @@ export class AppUtils {
   }
 
   /**
-   * A kick-off time moved by the whole hours of the device's current UTC offset, as "Today, HH:mm",
-   * "Yesterday, HH:mm", "Tomorrow, HH:mm" or "dd.MM HH:mm".
+   * A kick-off in the device's local time, as "Today, HH:mm", "Yesterday, HH:mm" or "Tomorrow, HH:mm" by
+   * the local calendar day, otherwise "dd.MM HH:mm".
    */
   static formatDateNew(time: DateTime): string {
+    const t = localKickOff(time);
     const now = DateTime.now();
-    const offsetHours = Math.trunc(now.timeZoneOffsetMinutes / 60);
-    const t = time.addHours(offsetHours);
-    if (AppUtils.isSameDay(t, now)) return `Today, ${t.formatted('HH:mm')}`;
-    if (AppUtils.isSameDay(t, now.addHours(-24))) return `Yesterday, ${t.formatted('HH:mm')}`;
-    if (AppUtils.isSameDay(t, now.addHours(24))) return `Tomorrow, ${t.formatted('HH:mm')}`;
+    const day = localDayKey(t);
+    const clock = t.formatted('HH:mm');
+    if (day === localDayKey(now)) return `Today, ${clock}`;
+    if (day === localDayKey(localMidnight(now, -1))) return `Yesterday, ${clock}`;
+    if (day === localDayKey(localMidnight(now, 1))) return `Tomorrow, ${clock}`;
     return t.formatted('dd.MM HH:mm');
   }
 
-  /** The time left until kick-off, with the service's clock two hours behind the device's. */
+  /** The time left until kick-off: "Live 🚨" once under a minute is left, else whole hours or minutes. */
   static getRemainingTimeNew(time: DateTime): string {
-    const serviceNow = DateTime.now().addSeconds(-SERVICE_CLOCK_LAG_SECONDS);
-    const left = time.toLocal().differenceMicroseconds(serviceNow);
+    const left = localKickOff(time).differenceMicroseconds(DateTime.now());
     if (left < 0) return LIVE;
     if (left >= MICROS_PER_HOUR) return `${Math.floor(left / MICROS_PER_HOUR)}h left`;
     const minutes = Math.floor(left / MICROS_PER_MINUTE);

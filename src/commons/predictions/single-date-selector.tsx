@@ -3,6 +3,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 
 import { useHolder, usePlatform } from '../holders';
+import { localMidnight } from '../../controller/app-utils';
 import { red } from '../../utils/constants';
 import { DateTime } from '../../utils/date-time';
 import { messageBar } from '../../utils/message-bar';
@@ -32,7 +33,7 @@ export function SingleDateSelector() {
   const lastChangeAt = useRef<DateTime | null>(null);
   const pickerOpen = useRef(false);
 
-  const label = (selectedDate ?? DateTime.now().addHours(-24)).formatted('dd-MM');
+  const label = (selectedDate ?? localMidnight(DateTime.now(), -1)).formatted('dd-MM');
 
   const onTap = async () => {
     if (pickerOpen.current) return;

@@ -47,6 +47,29 @@ describe('FeaturedMatchesCubit', () => {
     expect(published.map((s) => s.isLoading)).toEqual([true, false]);
   });
 
+  it('takes kick-off texts without a designator as UTC times, on a device two hours ahead', async () => {
+    const savedTz = process.env.TZ;
+    process.env.TZ = 'Etc/GMT-2';
+    try {
+      const services: FeaturedSource = {
+        loadFeaturedMatches: async () =>
+          fileWith([
+            '2024-03-09T09:59:00', // 11:59 here, a minute ago: dropped
+            '2024-03-09T11:00:00', // 13:00 here, in an hour: kept
+            '2024-03-11T09:59:00', // a minute within 48 hours: kept
+            '2024-03-11T10:00:00', // exactly 48 hours ahead: dropped
+          ]),
+      };
+      const now = DateTime.fromDate(new Date('2024-03-09T10:00:00Z'));
+      const cubit = new FeaturedMatchesCubit(services, new FakeConnectivity('wifi'), () => now);
+      await cubit.getPredictions();
+      expect(cubit.state.predictions.map((m) => m.homeTeam)).toEqual(['Home 1', 'Home 2']);
+    } finally {
+      if (savedTz === undefined) delete process.env.TZ;
+      else process.env.TZ = savedTz;
+    }
+  });
+
   it('a file whose matches all started gives an empty list with its title and subtitle', async () => {
     const { cubit } = setUp(async () => fileWith([NOW.addHours(-2).toJson()]));
     await cubit.getPredictions();

@@ -1,3 +1,4 @@
+import { localKickOff } from '../../controller/app-utils';
 import type { Connectivity } from '../../platform/connectivity';
 import { Cubit } from '../../utils/cubit';
 import type { FeaturedSource } from '../../utils/data/data-services';
@@ -31,9 +32,10 @@ export class FeaturedMatchesCubit extends Cubit<FeaturedMatchesState> {
       const response = await this.dataServices.loadFeaturedMatches();
       const now = this.now();
       const limit = now.addSeconds(FEATURED_WINDOW_SECONDS);
-      const upcoming = response.predictions.filter(
-        (match) => match.startDate.isAfter(now) && match.startDate.isBefore(limit),
-      );
+      const upcoming = response.predictions.filter((match) => {
+        const kickOff = localKickOff(match.startDate);
+        return kickOff.isAfter(now) && kickOff.isBefore(limit);
+      });
       this.emit(
         this.state.copyWith({
           isLoading: false,

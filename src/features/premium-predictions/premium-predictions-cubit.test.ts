@@ -1,4 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { AppUtils } from '../../controller/app-utils';
 
 import { DateTime } from '../../utils/date-time';
 import type { NewPrediction } from '../upcoming/models/new-prediction';
@@ -156,7 +158,7 @@ describe("today's accumulator", () => {
   });
 
   it('stops after one leg when the latest pick alone is above 2.1', async () => {
-    const late = todayPick(1, 2.35, '22:00');
+    const late = todayPick(1, 2.35, '21:00');
     const { cubit } = await select([todayPick(2, 1.5, '13:00'), late]);
     expect(cubit.state.accumulator2today).toEqual([late]);
     expect(cubit.state.accumulatorTodayOdd).toBe(2.35);
@@ -182,7 +184,7 @@ describe("today's accumulator", () => {
 
   it('leaves out a leg whose odds lack its own outcome, so the total stays a number', async () => {
     // Qualifies by rule 1 but predicts "1X", which the service priced nowhere.
-    const unpriced = todayPick(1, 1.5, '22:00', { prediction: '1X' });
+    const unpriced = todayPick(1, 1.5, '21:30', { prediction: '1X' });
     const priced = todayPick(2, 2.35, '20:00');
     const { cubit } = await select([unpriced, priced]);
     expect(cubit.state.predictions).toEqual([unpriced, priced]);
@@ -192,15 +194,24 @@ describe("today's accumulator", () => {
 });
 
 describe('separatePredictionsByDay on a device two hours ahead of UTC', () => {
-  it.each<[string, string]>([
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // Without a designator a start is a UTC time, the same instant as with "Z"; the day is the local one.
+  it.each<[string, 'today' | 'tomorrow' | 'dropped']>([
     ['2024-03-09T23:30:00Z', 'tomorrow'],
-    ['2024-03-09T23:30:00', 'today'],
+    ['2024-03-09T22:30:00', 'tomorrow'],
+    ['2024-03-09T21:59:00', 'today'],
     ['2024-03-08T23:30:00Z', 'today'],
-    ['2024-03-09T00:00:00', 'today'],
-    ['2024-03-10T23:59:00', 'tomorrow'],
+    ['2024-03-08T22:00:00', 'today'],
+    ['2024-03-08T21:59:00', 'dropped'],
+    ['2024-03-10T21:59:00', 'tomorrow'],
+    ['2024-03-10T22:00:00', 'dropped'],
     ['2024-03-10T22:00:00Z', 'dropped'],
-    ['2024-03-08T21:59:00Z', 'dropped'],
-  ])('a start of %s goes to %s', (start, day) => {
+  ])('a start of %s goes to %s, as its card says', (start, day) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW().toDate());
     const { cubit } = makeCubit();
     const p = pick({ start });
     const today = DateTime.local(2024, 3, 9);
@@ -210,5 +221,17 @@ describe('separatePredictionsByDay on a device two hours ahead of UTC', () => {
       today: day === 'today' ? 1 : 0,
       tomorrow: day === 'tomorrow' ? 1 : 0,
     });
+    const shown = AppUtils.formatDateNew(p.startDate);
+    expect(shown.startsWith('Today') ? 'today' : shown.startsWith('Tomorrow') ? 'tomorrow' : 'dropped').toBe(
+      day,
+    );
+  });
+
+  it("keeps a late kick-off that the card shows as tomorrow out of today's accumulator", async () => {
+    const tonight = todayPick(1, 1.5, '21:00');
+    const afterMidnight = todayPick(2, 2.35, '22:30');
+    const { cubit } = await select([tonight, afterMidnight]);
+    expect(cubit.dayPicks.tomorrow).toEqual([afterMidnight]);
+    expect(cubit.state.accumulator2today).toEqual([tonight]);
   });
 });

@@ -1,5 +1,6 @@
+import { kickOffDayKey, localDayKey, localKickOff, localMidnight } from '../../controller/app-utils';
 import { Cubit } from '../../utils/cubit';
-import { DateTime } from '../../utils/date-time';
+import type { DateTime } from '../../utils/date-time';
 import type { NewPrediction } from '../upcoming/models/new-prediction';
 import { PremiumPredictionsState } from './premium-predictions-state';
 
@@ -17,7 +18,6 @@ const VALUE_ODD_MAX = 2.6;
 const ACCUMULATOR_TARGET_ODD = 2.1;
 /** … or once it holds this many legs. */
 const ACCUMULATOR_MAX_LEGS = 3;
-const SECONDS_PER_DAY = 86_400;
 
 /** Where the picks come from: the Matches tab's holder, read once, as its list stands. */
 export interface UpcomingSource {
@@ -25,10 +25,6 @@ export interface UpcomingSource {
 }
 
 export type DebugLog = (line: string) => void;
-
-function sameDate(a: DateTime, b: DateTime): boolean {
-  return a.year === b.year && a.month === b.month && a.day === b.day;
-}
 
 /** The odd of the leg's own predicted outcome, if the service gave one. */
 function legOdd(leg: NewPrediction): number | undefined {
@@ -88,12 +84,12 @@ export class PremiumPredictionsCubit extends Cubit<PremiumPredictionsState> {
    */
   async getCoupons(): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
-    const current = this.now().toLocal();
-    const today = DateTime.local(current.year, current.month, current.day);
-    const tomorrow = today.addSeconds(SECONDS_PER_DAY);
-    this.separatePredictionsByDay(this.picks, today, tomorrow);
+    const current = this.now();
+    this.separatePredictionsByDay(this.picks, localMidnight(current), localMidnight(current, 1));
 
-    const latestFirst = [...this.todayPicks].sort((a, b) => b.startDate.compareTo(a.startDate));
+    const latestFirst = [...this.todayPicks].sort((a, b) =>
+      localKickOff(b.startDate).compareTo(localKickOff(a.startDate)),
+    );
     const legs: NewPrediction[] = [];
     for (const pick of latestFirst) {
       if (legOdd(pick) === undefined) continue;
@@ -116,14 +112,16 @@ export class PremiumPredictionsCubit extends Cubit<PremiumPredictionsState> {
   }
 
   /**
-   * Sorts the predictions that start on `today` or on `tomorrow` (local dates) into the two day lists and
-   * drops the rest. A UTC start is converted to local time; a start without a zone is compared as sent.
+   * Sorts the predictions that start on the local day of `today` or of `tomorrow` into the two day lists
+   * and drops the rest. The day of a start is its local day as the cards show it.
    */
   separatePredictionsByDay(predictions: readonly NewPrediction[], today: DateTime, tomorrow: DateTime): void {
+    const todayKey = localDayKey(today);
+    const tomorrowKey = localDayKey(tomorrow);
     for (const prediction of predictions) {
-      const start = prediction.startDate.isUtc ? prediction.startDate.toLocal() : prediction.startDate;
-      if (sameDate(start, today)) this.todayPicks.push(prediction);
-      else if (sameDate(start, tomorrow)) this.tomorrowPicks.push(prediction);
+      const day = kickOffDayKey(prediction.startDate);
+      if (day === todayKey) this.todayPicks.push(prediction);
+      else if (day === tomorrowKey) this.tomorrowPicks.push(prediction);
     }
   }
 

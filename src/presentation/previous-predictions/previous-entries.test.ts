@@ -57,3 +57,23 @@ describe('yesterday as the day asked for', () => {
     expect(yesterdayText(now)).toBe(text);
   });
 });
+
+describe.each<[string, string, string]>([
+  // The day before was 23 hours long (summer time began).
+  ['Europe/Berlin', '2024-03-31T22:30:00Z', '2024-03-31'],
+  // Today is 25 hours long (summer time ended) and nearly over.
+  ['America/New_York', '2024-11-04T04:30:00Z', '2024-11-02'],
+])('yesterday across a change of summer time in %s', (zone, now, text) => {
+  const savedTz = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    if (savedTz === undefined) delete process.env.TZ;
+    else process.env.TZ = savedTz;
+  });
+
+  it(`at ${now} is the calendar day before today, ${text}`, () => {
+    expect(yesterdayText(DateTime.fromDate(new Date(now)))).toBe(text);
+  });
+});

@@ -1,3 +1,4 @@
+import { localDayKey, localMidnight } from '../../controller/app-utils';
 import type { Prediction } from '../../features/upcoming/models/prediction';
 import { DateTime } from '../../utils/date-time';
 
@@ -5,11 +6,10 @@ import { DateTime } from '../../utils/date-time';
 export const MAX_FULL_LIST = 200;
 /** … lists only this many of them. */
 export const CUT_LIST_LENGTH = 100;
-const SECONDS_PER_DAY = 86_400;
 
-/** Yesterday's local date as "yyyy-MM-dd". */
+/** Yesterday's local date as "yyyy-MM-dd": the local calendar day before today's. */
 export function yesterdayText(now: DateTime = DateTime.now()): string {
-  return now.toLocal().addSeconds(-SECONDS_PER_DAY).formatted('yyyy-MM-dd');
+  return localDayKey(localMidnight(now, -1));
 }
 
 /** Whether a record is drawn: a won one always; any other unless its id is odd and not a multiple of 3. */
