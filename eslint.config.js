@@ -2,94 +2,105 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+import { readdirSync } from 'node:fs';
 
 // Imports flow one way: main/app -> presentation -> commons -> features -> controller -> platform -> utils
 // (l10n beside utils). A module may import any layer below its own, never one above; only the top level
 // (main, app, the composition) imports the modules at the top of src/. Page folders under presentation/
 // never import one another, and only tests import src/testing/. The one exception: utils/data/ reads the
 // records under features/*/models/.
+//
+// The zones below are checked on every resolved import: static, `export ... from` and `import()`. An
+// `import()` whose argument is not a plain string cannot be resolved, so src/ allows only plain strings.
 const LAYERS = ['presentation', 'commons', 'features', 'controller', 'platform', ['utils', 'l10n']];
-const MAX_DEPTH = 5;
 const TEST_FILES = ['**/*.test.{ts,tsx}', '**/*.bench.ts'];
 const UPWARD = 'Imports flow one way: a layer never imports a layer above it.';
+const PAGES = readdirSync(new URL('./src/presentation/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
-/** A specifier that climbs exactly `ups` folders and goes on with `next`. */
-const climb = (ups, next) => `^(\\.\\./){${ups}}${next}`;
-
-/** The import rule for the files `depth` folders below src/<layer>/ (0: the files directly inside it). */
-function layerPatterns(index, layer, depth, isTest, readsRecords = false) {
-  const ups = depth + 1;
-  // features/ has its own rule below, for the exception.
-  const above = LAYERS.slice(0, index)
-    .flat()
-    .filter((name) => name !== 'features');
-  const patterns = [
-    {
-      regex: climb(ups, '[^./][^/]*$'),
-      message: 'Only the top level imports the modules at the top of src/.',
-    },
-  ];
-  if (above.length > 0) patterns.push({ regex: climb(ups, `(${above.join('|')})(/|$)`), message: UPWARD });
-  if (index > LAYERS.indexOf('features')) {
-    patterns.push(
-      readsRecords
-        ? {
-            regex: climb(ups, 'features(/(?![^/]+/models/)|$)'),
-            message: 'utils/data/ reads only the records under features/*/models/.',
-          }
-        : { regex: climb(ups, 'features(/|$)'), message: UPWARD },
-    );
-  }
-  if (layer === 'presentation' && depth >= 1) {
-    patterns.push({
-      regex: climb(depth, '(?!\\.\\./)[^/]+/'),
-      message: 'Page folders never import one another; what two pages share lives in commons/.',
-    });
-  }
-  if (!isTest)
-    patterns.push({ regex: climb(ups, 'testing(/|$)'), message: 'Only tests import src/testing/.' });
-  return patterns;
-}
-
-function layerBlocks() {
-  const blocks = [
-    {
-      files: ['src/*.{ts,tsx}'],
-      ignores: TEST_FILES,
-      rules: {
-        'no-restricted-imports': [
-          'error',
-          { patterns: [{ regex: '^\\./testing(/|$)', message: 'Only tests import src/testing/.' }] },
-        ],
-      },
-    },
-  ];
-  const push = (folder, patternsFor) => {
-    blocks.push({
-      files: [`${folder}*.{ts,tsx}`],
-      ignores: TEST_FILES,
-      rules: { 'no-restricted-imports': ['error', { patterns: patternsFor(false) }] },
-    });
-    blocks.push({
-      files: [`${folder}*.test.{ts,tsx}`, `${folder}*.bench.ts`],
-      rules: { 'no-restricted-imports': ['error', { patterns: patternsFor(true) }] },
-    });
-  };
+function layerZones() {
+  const zones = [];
   LAYERS.forEach((entry, index) => {
+    const above = LAYERS.slice(0, index).flat();
     for (const layer of [entry].flat()) {
-      for (let depth = 0; depth <= MAX_DEPTH; depth++) {
-        push(`src/${layer}/${'*/'.repeat(depth)}`, (isTest) => layerPatterns(index, layer, depth, isTest));
+      zones.push({
+        target: `src/${layer}`,
+        from: ['src/*.{ts,tsx}'],
+        message: 'Only the top level imports the modules at the top of src/.',
+      });
+      if (above.length === 0) continue;
+      const readsRecords = layer === 'utils' && above.includes('features');
+      const from = readsRecords ? above.filter((name) => name !== 'features') : above;
+      zones.push({ target: `src/${layer}`, from: from.map((name) => `src/${name}`), message: UPWARD });
+      if (readsRecords) {
+        zones.push({
+          target: ['src/utils/*.{ts,tsx}', 'src/utils/!(data)/**'],
+          from: ['src/features/**'],
+          message: UPWARD,
+        });
+        zones.push({
+          target: 'src/utils/data/**',
+          from: ['src/features/**'],
+          except: ['src/features/*/models/**'],
+          message: 'utils/data/ reads only the records under features/*/models/.',
+        });
       }
     }
   });
-  // The exception, after the blocks it overrides.
-  const utils = LAYERS.findIndex((entry) => [entry].flat().includes('utils'));
-  for (let depth = 1; depth <= MAX_DEPTH; depth++) {
-    push(`src/utils/data/${'*/'.repeat(depth - 1)}`, (isTest) =>
-      layerPatterns(utils, 'utils', depth, isTest, true),
-    );
+  for (const page of PAGES) {
+    zones.push({
+      target: `src/presentation/${page}`,
+      from: PAGES.filter((other) => other !== page).map((other) => `src/presentation/${other}`),
+      message: 'Page folders never import one another; what two pages share lives in commons/.',
+    });
   }
-  return blocks;
+  return zones;
+}
+
+const TESTING_ZONE = {
+  target: ['src/*.{ts,tsx}', ...LAYERS.flat().map((layer) => `src/${layer}/**`)],
+  from: ['src/testing/**'],
+  message: 'Only tests import src/testing/.',
+};
+
+const restrictedPaths = (zones) => ['error', { basePath: import.meta.dirname, zones }];
+
+function layerBlocks() {
+  return [
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      plugins: { 'import-x': importX },
+      settings: {
+        'import-x/resolver-next': [
+          createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json', '.d.ts'] }),
+        ],
+        'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+        'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      },
+      rules: {
+        'import-x/no-restricted-paths': restrictedPaths([...layerZones(), TESTING_ZONE]),
+        'import-x/no-cycle': ['error', { ignoreExternal: true }],
+        'no-restricted-syntax': [
+          'error',
+          {
+            selector: 'ImportExpression[source.type!="Literal"]',
+            message: 'Import a plain string, so that the import rules can follow it.',
+          },
+        ],
+      },
+    },
+    // The JSON engine is being reorganised; its reader and its exact fallback still import each other.
+    {
+      files: ['src/utils/data/read-prediction-list.ts', 'src/utils/data/read-prediction-list-exact.ts'],
+      rules: { 'import-x/no-cycle': 'off' },
+    },
+    {
+      files: TEST_FILES.map((glob) => `src/${glob}`),
+      rules: { 'import-x/no-restricted-paths': restrictedPaths(layerZones()) },
+    },
+  ];
 }
 
 export default tseslint.config(

@@ -21,7 +21,7 @@ export const HOSTILE_TEXTS: readonly string[] = [
 /** An outcome code far longer than the classic ones, with no place to break. */
 export const HOSTILE_OUTCOME = 'home_team_wins_both_halves_and_keeps_a_clean_sheet_in_extra_time';
 /** A market code that the app does not know, shown unchanged. */
-export const HOSTILE_MARKET = 'over_25_and_both_teams_to_score_in_the_second_half_after_a_red_card';
+const HOSTILE_MARKET = 'over_25_and_both_teams_to_score_in_the_second_half_after_a_red_card';
 
 const TEXT_KEYS = new Set([
   'home_team',

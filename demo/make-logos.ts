@@ -98,7 +98,7 @@ function inCircle(x: number, y: number, radius: number): boolean {
   return Math.hypot(x - SIZE / 2, y - SIZE / 2) <= radius;
 }
 
-export function teamCrest(name: string): Buffer {
+function teamCrest(name: string): Buffer {
   const h = hash(name);
   const [primaryHex, secondaryHex] = PALETTE[h % PALETTE.length] ?? ['#777777', '#ffffff'];
   const primary = hex(primaryHex);
@@ -128,7 +128,7 @@ export function teamCrest(name: string): Buffer {
   return encodePng(SIZE, SIZE, rgba);
 }
 
-export function placeholderCrest(): Buffer {
+function placeholderCrest(): Buffer {
   const line = hex('#9e9e9e');
   const fill = hex('#eeeeee');
   return encodePng(
@@ -143,7 +143,7 @@ export function placeholderCrest(): Buffer {
   );
 }
 
-export function notAvailablePicture(): Buffer {
+function notAvailablePicture(): Buffer {
   const text = new BitmapText('N/A', 4);
   const x0 = (SIZE - text.width) / 2;
   const y0 = (SIZE - text.height) / 2;

@@ -9,7 +9,7 @@ import { h2hStats, teamStats } from './statistics';
 import { factsOf, teamFacts } from './team-facts';
 
 /** The one id above 2^53 in the upcoming list; written with all its digits. */
-export const BIG_ID = 9007199254740993n;
+const BIG_ID = 9007199254740993n;
 
 const UPCOMING_DAYS = 7; // today and the six days after it
 

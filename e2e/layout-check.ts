@@ -2,7 +2,7 @@
 import { expect, type Locator } from '@playwright/test';
 
 /** The boxes whose texts must stay inside them, on every page visited. */
-export const BOXES = [
+const BOXES = [
   '[data-testid="prediction-card"]',
   '[data-testid="featured-match-card"]',
   '.featured-section',
@@ -38,7 +38,7 @@ export interface Layout {
  * or a clamp of lines); no two texts of one card may cover each other; no card and not the page may be
  * wider than what it shows.
  */
-export async function measure(root: Locator, boxes = BOXES): Promise<Layout> {
+async function measure(root: Locator, boxes = BOXES): Promise<Layout> {
   return root.evaluate((rootEl, selector) => {
     const result: Layout = { overflowing: [], outside: [], silentlyCut: [], overlapping: [], texts: 0 };
     const short = (text: string) => JSON.stringify(text.trim().slice(0, 40));

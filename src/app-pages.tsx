@@ -49,7 +49,7 @@ const loadArticleScreen: () => Promise<PageModule<object>> = withIonic(() =>
 );
 
 /** Fetches every chunk above, and the message bar's, ahead of need; a failure is left for the page itself to report. */
-export function prefetchTabPages(): void {
+function prefetchTabPages(): void {
   for (const load of [
     loadPremiumPredictionsScreen,
     loadFavoritesScreen,
@@ -65,7 +65,7 @@ export function prefetchTabPages(): void {
 const NO_PROPS = {};
 
 /** The tabs, left to right. */
-export const TABS: readonly TabDefinition[] = [
+const TABS: readonly TabDefinition[] = [
   {
     label: 'Plus',
     icon: flameOutline,
@@ -94,10 +94,10 @@ export const TABS: readonly TabDefinition[] = [
 ];
 
 /** The tab selected whenever the shell is shown. */
-export const MATCHES_TAB = 2;
+const MATCHES_TAB = 2;
 
 /** How the shared views open the pages above them. */
-export const appPageOpeners: PageOpeners = { openPredictionDetails, loadSettingsScreen };
+const appPageOpeners: PageOpeners = { openPredictionDetails, loadSettingsScreen };
 
 /** The tab shell with the app's pages, as the first-run gate shows it after the first launch. */
 export function AppShell() {
@@ -107,5 +107,3 @@ export function AppShell() {
     </PageOpenersContext.Provider>
   );
 }
-
-export default AppShell;

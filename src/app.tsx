@@ -17,13 +17,11 @@ import { appLocalizationsDelegate, resolveLocale } from './l10n/app-localization
 import { checkFirstTime } from './first-run';
 import type { PreferenceStore } from './platform/preferences';
 
-export const APP_TITLE = 'Velora Betting Tips';
-
 // The onboarding is seen once, so its code (and the toolkit it uses) is loaded only then.
 const OnBoarding = lazy(withIonic(() => import('./presentation/onboarding/on-boarding')));
 
 /** The page shown while the first-run check runs: white, with the loading indicator in its centre. */
-export function WaitingPage() {
+function WaitingPage() {
   return (
     <div className="waiting-page" data-testid="waiting-page">
       <LoadingGif />
@@ -35,7 +33,7 @@ export type GateResult =
   { kind: 'pending' } | { kind: 'error'; message: string } | { kind: 'done'; firstTime: boolean };
 
 /** The answer of one first-run check, as the gate shows it. */
-export function settleFirstRun(preferences: PreferenceStore): Promise<GateResult> {
+function settleFirstRun(preferences: PreferenceStore): Promise<GateResult> {
   return checkFirstTime(preferences).then(
     (firstTime): GateResult => ({ kind: 'done', firstTime }),
     (error: unknown): GateResult => ({
@@ -109,7 +107,7 @@ export function MyApp({ initialGate }: { initialGate?: GateResult }) {
   // that came before this view subscribed).
   const build = useSyncExternalStore(languageProvider.subscribe, () => languageProvider.revision);
   const locale = resolveLocale(languageProvider.locale, AppUtils.supportedLanguages);
-  appLocalizationsDelegate.load(locale);
+  const { appTitle } = appLocalizationsDelegate.load(locale);
 
   useEffect(() => {
     pushMessaging
@@ -119,9 +117,9 @@ export function MyApp({ initialGate }: { initialGate?: GateResult }) {
 
   useEffect(() => {
     orientation.lockPortrait();
-    document.title = APP_TITLE;
+    document.title = appTitle;
     document.documentElement.lang = locale;
-  }, [build, locale, orientation]);
+  }, [appTitle, build, locale, orientation]);
 
   return (
     <AppRoot>

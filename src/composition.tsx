@@ -18,7 +18,7 @@ import { messageBar } from './utils/message-bar';
 import { dataServicesSettings } from './utils/settings';
 
 /** Makes one holder; it may read its peers through `get` and takes its services from `platform`. */
-export type HolderFactory<K extends HolderKey> = (get: GetHolder, platform: PlatformServices) => Holders[K];
+type HolderFactory<K extends HolderKey> = (get: GetHolder, platform: PlatformServices) => Holders[K];
 
 export type HolderFactories = { [K in HolderKey]: HolderFactory<K> };
 

@@ -6,7 +6,7 @@ import type { PushMessage } from './platform/push-messaging';
 export const OFFLINE_SET_UP_DELAY_MS = 3000;
 
 /** Brings up the push-messaging and analytics services and routes foreground messages to notifications. */
-export async function setUpFirebase(services: PlatformServices): Promise<void> {
+async function setUpFirebase(services: PlatformServices): Promise<void> {
   const messaging = services.pushMessaging;
   await messaging.initialize();
   await messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });

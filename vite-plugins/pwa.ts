@@ -6,7 +6,7 @@ import { dataServicesSettings } from '../src/utils/settings.ts';
 /** The dark colour of the app's pages, for the browser's toolbar and the launch screen. */
 const DARK = '#1c2025';
 
-export const APP_MANIFEST: Partial<ManifestOptions> = {
+const APP_MANIFEST: Partial<ManifestOptions> = {
   name: 'Velora Betting Tips',
   short_name: 'Velora Tips',
   description: 'Machine-made football match predictions on your phone.',

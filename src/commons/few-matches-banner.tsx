@@ -1,6 +1,6 @@
 import './few-matches-banner.css';
 
-export const FEW_MATCHES_TEXT = 'Please note that there are a few matches scheduled for today.';
+const FEW_MATCHES_TEXT = 'Please note that there are a few matches scheduled for today.';
 
 /** A white note above a short list of matches. */
 export function FewMatchesBanner() {

@@ -49,7 +49,7 @@ function attributesOf(text: string): Record<string, string> {
  * Reads an icon of the icon set (an "data:image/svg+xml" text) into SVG shapes. Only plain shapes and
  * their drawing attributes are kept, so nothing but geometry reaches the page.
  */
-export function iconShape(icon: string): IconShape {
+function iconShape(icon: string): IconShape {
   let shape = parsed.get(icon);
   if (shape) return shape;
   const body = icon.replace(/^data:image\/svg\+xml;(?:utf8|charset=utf-8),/, '');

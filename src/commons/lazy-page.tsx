@@ -7,7 +7,7 @@ import './lazy-page.css';
 export type PageModule<P> = { default: ComponentType<P> };
 
 /** The dark stand-in shown while a page's code is on its way. */
-export function PageLoading() {
+function PageLoading() {
   return (
     <div className="page-loading" role="status" aria-label="Loading">
       <svg className="page-loading__spinner" viewBox="0 0 48 48" width="28" height="28" aria-hidden="true">

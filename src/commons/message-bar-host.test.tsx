@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { messageBar } from '../utils/message-bar';
-import { loadMessageBar, MESSAGE_BAR_HEIGHT_VAR, MessageBarHost } from './message-bar-host';
+import { MESSAGE_BAR_HEIGHT_VAR } from './message-bar';
+import { loadMessageBar, MessageBarHost } from './message-bar-host';
 
 // Runs first, while the bar's own code has not been fetched yet.
 describe('MessageBarHost before the bar is loaded', () => {

@@ -4,15 +4,6 @@ import { createPortal } from 'react-dom';
 import { loadOnce } from '../utils/load-once';
 import { messageBar } from '../utils/message-bar';
 
-/**
- * While a bar is shown, its height is published on the document root under this name, so that the floating
- * buttons of a page can rise above it instead of being covered.
- */
-export const MESSAGE_BAR_HEIGHT_VAR = '--message-bar-height';
-
-/** A downward drag of at least this many pixels closes a swipeable bar. */
-export const SWIPE_DISMISS_DISTANCE_PX = 40;
-
 type MessageBarModule = typeof import('./message-bar');
 
 let barModule: MessageBarModule | null = null;

@@ -2,9 +2,17 @@ import { close } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 
 import { Icon } from './icon';
-import { MESSAGE_BAR_HEIGHT_VAR, SWIPE_DISMISS_DISTANCE_PX } from './message-bar-host';
 import type { MessageBarEntry } from '../utils/message-bar';
 import './message-bar-host.css';
+
+/**
+ * While a bar is shown, its height is published on the document root under this name, so that the floating
+ * buttons of a page can rise above it instead of being covered.
+ */
+export const MESSAGE_BAR_HEIGHT_VAR = '--message-bar-height';
+
+/** A downward drag of at least this many pixels closes a swipeable bar. */
+const SWIPE_DISMISS_DISTANCE_PX = 40;
 
 const barStyle: CSSProperties = {
   pointerEvents: 'auto',

@@ -1,5 +1,5 @@
 /** The app's text catalogue. The app speaks English only. */
-export abstract class AppLocalizations {
+abstract class AppLocalizations {
   constructor(readonly localeName: string) {}
   abstract get appTitle(): string;
 }
@@ -14,12 +14,12 @@ export class AppLocalizationsEn extends AppLocalizations {
 }
 
 /** The language code of a locale text such as "en", "en-GB" or "en_US". */
-export function languageCodeOf(locale: string): string {
+function languageCodeOf(locale: string): string {
   return locale.split(/[-_]/)[0]?.toLowerCase() ?? '';
 }
 
 /** Loads the catalogue for a locale: English only. */
-export class _AppLocalizationsDelegate {
+class _AppLocalizationsDelegate {
   isSupported(locale: string): boolean {
     return languageCodeOf(locale) === 'en';
   }

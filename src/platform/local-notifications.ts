@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 
-export type NotificationImportance = 'default' | 'high' | 'max';
-export type NotificationPriority = 'default' | 'high' | 'max';
+type NotificationImportance = 'default' | 'high' | 'max';
+type NotificationPriority = 'default' | 'high' | 'max';
 
 export interface LocalNotificationRequest {
   /** Notifications with the same id replace one another. */
@@ -30,7 +30,7 @@ function resourceName(icon: string): string {
 }
 
 /** The native local-notification plugin (Android and iOS). */
-export class CapacitorLocalNotifications implements LocalNotificationService {
+class CapacitorLocalNotifications implements LocalNotificationService {
   private icon = 'ic_launcher';
 
   async initialize(defaultIcon: string): Promise<void> {
@@ -62,7 +62,7 @@ export class CapacitorLocalNotifications implements LocalNotificationService {
 }
 
 /** The picture a browser notification shows for the launcher icon. */
-export const WEB_NOTIFICATION_ICON = `${import.meta.env.BASE_URL}assets/img/app_icon.png`;
+const WEB_NOTIFICATION_ICON = `${import.meta.env.BASE_URL}assets/img/app_icon.png`;
 
 /**
  * The browser's Notification API. A notification replaces the one shown before with the same id: the

@@ -37,7 +37,7 @@ export function makeUpcomingCubit(predictions: readonly NewPrediction[] = []) {
 }
 
 /** The moment the featured-matches tests run at; their matches start within the next two days. */
-export const FEATURED_NOW = DateTime.local(2024, 3, 9, 12, 0);
+const FEATURED_NOW = DateTime.local(2024, 3, 9, 12, 0);
 
 export function featuredMatch(overrides: Partial<RecordFields<FeaturedMatchModel>> = {}): FeaturedMatchModel {
   return new FeaturedMatchModel({

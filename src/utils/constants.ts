@@ -61,13 +61,3 @@ export const formOtherColor = '#9E9E9E';
 /** The favourite star: a favourite is yellow, any other match white. */
 export const starOnColor = '#FFEB3B';
 export const starOffColor = '#FFFFFF';
-
-/** A heading style; usable as (part of) a React `style`. */
-export interface TextStyle {
-  readonly fontWeight: 700;
-  readonly fontSize: number;
-}
-
-export const h4: TextStyle = Object.freeze({ fontWeight: 700, fontSize: 20 });
-export const h5: TextStyle = Object.freeze({ fontWeight: 700, fontSize: 16 });
-export const h6: TextStyle = Object.freeze({ fontWeight: 700, fontSize: 12 });

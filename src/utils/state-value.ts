@@ -1,7 +1,7 @@
 import { sameItems } from './cubit';
 
 /** What a state value class built by `stateValue` offers besides its fields. */
-export interface StateValueMethods<F extends object> {
+interface StateValueMethods<F extends object> {
   /** A copy with any subset of the fields changed, by name. */
   copyWith(changes: Partial<F>): this;
   /** Field by field: lists element by element (by identity), everything else by identity. */

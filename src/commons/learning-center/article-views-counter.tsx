@@ -27,7 +27,7 @@ export function wholeDaysBetween(from: DateTime, to: DateTime): number {
 }
 
 /** The number of views: whole days since `createdAt` times `views`, without thousands separators. */
-export function articleViews(createdAt: DateTime, views: number, now: DateTime = DateTime.now()): number {
+function articleViews(createdAt: DateTime, views: number, now: DateTime = DateTime.now()): number {
   return wholeDaysBetween(createdAt, now) * views;
 }
 

@@ -21,14 +21,14 @@ export type PickDate = (options: DatePickerOptions) => Promise<DateTime | null>;
 const CONFIRM_ROLE = 'confirm';
 const CANCEL_ROLE = 'cancel';
 
-export interface DatePickerContentProps {
+interface DatePickerContentProps {
   options: DatePickerOptions;
   onDone: (day: DateTime) => void;
   onCancel: () => void;
 }
 
 /** The calendar of one day between `min` and `max`, with "Cancel" and "Done". */
-export function DatePickerContent({ options, onDone, onCancel }: DatePickerContentProps) {
+function DatePickerContent({ options, onDone, onCancel }: DatePickerContentProps) {
   const [value, setValue] = useState(() => options.initial.formatted('yyyy-MM-dd'));
   return (
     <div className="date-picker">

@@ -8,7 +8,7 @@ import { useCubitState } from '../../utils/cubit';
 import './prediction-sorting-widget.css';
 
 /** The drop-down's entries, in their order. */
-export const SORTING_OPTIONS: readonly { key: SortKey; text: string }[] = [
+const SORTING_OPTIONS: readonly { key: SortKey; text: string }[] = [
   { key: 'no-filter', text: 'Choose a Sorting Option' },
   { key: 'strength-best', text: 'Top Team Strength' },
   { key: 'probability-best', text: 'Top Win Probability' },

@@ -11,7 +11,7 @@ const OUTCOME_CODES = ['1', 'X', '2', '1X', 'X2', '12'] as const;
 const FULL_TIME_CODES: ReadonlySet<string> = new Set(['1', 'X', '2']);
 
 /** The highlight of the recommended outcome's column; no colour for any other. */
-export function getColorByReccomendedPrediction(prediction: Prediction, code: string): string | undefined {
+function getColorByReccomendedPrediction(prediction: Prediction, code: string): string | undefined {
   return code === prediction.prediction ? safety1 : undefined;
 }
 

@@ -19,7 +19,7 @@ const MIN_CHANGE_INTERVAL_MICROS = 60_000_000;
 
 export const CHANGE_REFUSED_MESSAGE = 'You can change the date every 1 minute.';
 /** The red of a refusal message bar. */
-export const REFUSAL_RED = red;
+const REFUSAL_RED = red;
 
 /**
  * The calendar button of the Results page: picks the past day whose results are loaded, at most one

@@ -1,7 +1,7 @@
 import type { PreferenceKey } from '../../platform/preference-keys';
 import type { PreferenceStore } from '../../platform/preferences';
 
-export const LANGUAGE_CODE_KEY: PreferenceKey = 'language_code';
+const LANGUAGE_CODE_KEY: PreferenceKey = 'language_code';
 
 /** A language code with an optional region or script ("en", "pt-BR", "zh_Hant"). */
 const LANGUAGE_CODE = /^[A-Za-z]{2,3}(?:[-_][A-Za-z0-9]{2,8}){0,3}$/;

@@ -6,7 +6,7 @@ import { DateTime } from '../../utils/date-time';
 import { FeaturedMatchesState } from './featured-matches-state';
 
 /** How far ahead a featured match may start: 48 hours. */
-export const FEATURED_WINDOW_SECONDS = 172800;
+const FEATURED_WINDOW_SECONDS = 172800;
 
 /** Loads the featured-matches file once and keeps the matches of the next 48 hours. */
 export class FeaturedMatchesCubit extends Cubit<FeaturedMatchesState> {

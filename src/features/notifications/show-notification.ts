@@ -1,9 +1,9 @@
 import type { LocalNotificationService } from '../../platform/local-notifications';
 import type { PushMessage } from '../../platform/push-messaging';
 
-export const NOTIFICATION_ICON = '@mipmap/ic_launcher';
-export const NOTIFICATION_CHANNEL_ID = 'channel_id';
-export const NOTIFICATION_CHANNEL_NAME = 'channel_name';
+const NOTIFICATION_ICON = '@mipmap/ic_launcher';
+const NOTIFICATION_CHANNEL_ID = 'channel_id';
+const NOTIFICATION_CHANNEL_NAME = 'channel_name';
 
 /**
  * Shows one foreground push message as the local notification with id 0, so that it replaces the one

@@ -12,7 +12,7 @@ import { UpcomingState } from './upcoming-state';
 
 export type SortKey = 'no-filter' | 'strength-best' | 'probability-best' | 'value';
 
-export const MAX_BET_BUILDER_SELECTIONS = 7;
+const MAX_BET_BUILDER_SELECTIONS = 7;
 export const ONE_PER_PREDICTION_MESSAGE = 'Maximum 1 selection per prediction.';
 export const MAX_SELECTIONS_MESSAGE = 'Maximum 7 selection per slip.';
 

@@ -20,14 +20,14 @@ import './home.css';
 
 // The sheet is drawn with the toolkit, so both load on the first tap of the gear (or on its press).
 const loadSettingsSheet = withIonic(() => import('./settings-sheet'));
-export const SETTINGS_UNAVAILABLE_MESSAGE = 'The settings could not be opened. Check your connection.';
+const SETTINGS_UNAVAILABLE_MESSAGE = 'The settings could not be opened. Check your connection.';
 
 /** The settings sheet stops at a third of the screen height. */
-export const SETTINGS_SHEET_BREAKPOINTS = [0, 0.33];
-export const SETTINGS_SHEET_HEIGHT = 0.33;
+const SETTINGS_SHEET_BREAKPOINTS = [0, 0.33];
+const SETTINGS_SHEET_HEIGHT = 0.33;
 
 export const LOAD_FAILED_MESSAGE = 'Could not load the matches. Pull down to try again.';
-export const LOAD_FAILED_DURATION_MS = 4000;
+const LOAD_FAILED_DURATION_MS = 4000;
 
 /** Tells the user that a load of the list failed: a refusal-style bar (red, close icon), for 4 seconds. */
 function showLoadFailed(): void {

@@ -6,19 +6,19 @@ import { ShimmerCard } from '../../commons/shimmer/shimmer-card';
 import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
 
 /** Below this many predictions the list is headed by the few-matches note. */
-export const FEW_MATCHES_LIMIT = 75;
+const FEW_MATCHES_LIMIT = 75;
 /** At most this many cards are drawn. */
-export const MAX_CARDS = 200;
+const MAX_CARDS = 200;
 /** Placeholders shown while loading. */
-export const SHIMMER_COUNT = 5;
-export const NO_CONNECTION_TEXT = 'No internet connection.';
+const SHIMMER_COUNT = 5;
+const NO_CONNECTION_TEXT = 'No internet connection.';
 /** The first step draws the cards of the first screen, so they show as soon as the list is there. */
-export const FIRST_CARDS_STEP = 6;
+const FIRST_CARDS_STEP = 6;
 /**
  * Later cards are drawn in steps of this many, as interruptible updates, so a long list never becomes one
  * long task on a phone.
  */
-export const CARDS_PER_STEP = 25;
+const CARDS_PER_STEP = 25;
 
 const SHIMMERS = Array.from({ length: SHIMMER_COUNT }, (_, i) => i);
 

@@ -13,9 +13,9 @@ export interface OnBoardingProps {
 }
 
 /** A drag shorter than this in both directions is a tap. */
-export const TAP_SLOP_PX = 10;
+const TAP_SLOP_PX = 10;
 /** A sideways drag longer than this turns the slide. */
-export const SWIPE_DISTANCE_PX = 50;
+const SWIPE_DISTANCE_PX = 50;
 
 function logError(error: unknown): void {
   console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);

@@ -3,11 +3,11 @@ import { LoadingGif } from '../../commons/loading-gif';
 import { AccumulatorPredictionCard } from '../../commons/predictions/premium/accumulator-prediction-card';
 import type { PremiumPredictionsState } from '../../features/premium-predictions/premium-predictions-state';
 
-export const NOT_AVAILABLE_IMAGE = 'assets/img/NA.png';
-export const NOT_AVAILABLE_TEXT = 'Not available';
+const NOT_AVAILABLE_IMAGE = 'assets/img/NA.png';
+const NOT_AVAILABLE_TEXT = 'Not available';
 
 /** "Total odd: " and the odd with two decimals. */
-export function totalOddText(odd: number): string {
+function totalOddText(odd: number): string {
   return `Total odd: ${odd.toFixed(2)}`;
 }
 

@@ -2,8 +2,8 @@ import { LoadingGif } from '../../commons/loading-gif';
 import { PremiumPredictionCard } from '../../commons/predictions/premium/premium-prediction-card';
 import type { PremiumPredictionsState } from '../../features/premium-predictions/premium-predictions-state';
 
-export const NO_PICKS_TEXT = 'No premium predictions';
-export const TRY_LATER_TEXT = 'Please try again later';
+const NO_PICKS_TEXT = 'No premium predictions';
+const TRY_LATER_TEXT = 'Please try again later';
 
 /** The "Predictions" page: one card per top pick, in the order found. */
 export function PremiumPicksPage({ state }: { state: PremiumPredictionsState }) {

@@ -24,8 +24,8 @@ import '../../commons/app-bar.css';
 import './premium-predictions-screen.css';
 
 /** The Pro Strategy sheet stops at 85 % of the screen height. */
-export const PRO_STRATEGY_BREAKPOINTS = [0, 0.85];
-export const PRO_STRATEGY_HEIGHT = 0.85;
+const PRO_STRATEGY_BREAKPOINTS = [0, 0.85];
+const PRO_STRATEGY_HEIGHT = 0.85;
 
 /** The page of the Plus tab: the top picks and today's accumulator, on two swipeable pages. */
 export function PremiumPredictionsScreen() {

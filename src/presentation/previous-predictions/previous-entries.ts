@@ -3,9 +3,9 @@ import type { Prediction } from '../../features/upcoming/models/prediction';
 import { DateTime } from '../../utils/date-time';
 
 /** A day with more records than this … */
-export const MAX_FULL_LIST = 200;
+const MAX_FULL_LIST = 200;
 /** … lists only this many of them. */
-export const CUT_LIST_LENGTH = 100;
+const CUT_LIST_LENGTH = 100;
 
 /** Yesterday's local date as "yyyy-MM-dd": the local calendar day before today's. */
 export function yesterdayText(now: DateTime = DateTime.now()): string {

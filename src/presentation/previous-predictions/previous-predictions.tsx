@@ -12,9 +12,9 @@ import { useCubitState } from '../../utils/cubit';
 import { previousEntries, yesterdayText } from './previous-entries';
 import './previous-predictions.css';
 
-export const NO_RESULTS_TEXT = 'No predictions available';
-export const LOAD_FAILED_TEXT = 'Results could not be loaded.';
-export const RETRY_TEXT = 'Try again';
+const NO_RESULTS_TEXT = 'No predictions available';
+const LOAD_FAILED_TEXT = 'Results could not be loaded.';
+const RETRY_TEXT = 'Try again';
 const SHIMMERS = [0, 1, 2, 3, 4];
 
 function logError(error: unknown): void {

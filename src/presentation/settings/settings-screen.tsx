@@ -17,10 +17,10 @@ import { successGreen } from '../../utils/constants';
 import { APP_VERSION } from './app-version';
 import './settings-screen.css';
 
-export const SHARE_TEXT = 'Check out the best betting predictions app! Velora Betting Tips & Odds';
-export const SHARE_SUBJECT = 'App Recommendation';
-export const COPIED_MESSAGE = 'Copied: paste it wherever you want to share the app';
-export const COPY_FAILED_MESSAGE = 'The text could not be copied';
+const SHARE_TEXT = 'Check out the best betting predictions app! Velora Betting Tips & Odds';
+const SHARE_SUBJECT = 'App Recommendation';
+const COPIED_MESSAGE = 'Copied: paste it wherever you want to share the app';
+const COPY_FAILED_MESSAGE = 'The text could not be copied';
 
 function logError(error: unknown): void {
   console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);

@@ -32,14 +32,12 @@ export type FetchFunction = (input: string, init?: RequestInit) => Promise<Respo
  * platform's own HTTP client, which ignores `cache: 'no-store'`; on the web they are left off, because
  * a header outside the simple ones would make the browser ask every service for a pre-flight first.
  */
-export const NO_CACHE_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+const NO_CACHE_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   'Cache-Control': 'no-cache',
   Pragma: 'no-cache',
 });
 
-export const FAILED_TO_FETCH = 'Failed to fetch predictions';
-export { INVALID_JSON_RESPONSE };
-
+const FAILED_TO_FETCH = 'Failed to fetch predictions';
 function isObject(value: JsonValue): value is Map<string, JsonValue> {
   return value instanceof Map;
 }

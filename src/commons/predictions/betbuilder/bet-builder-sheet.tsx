@@ -7,7 +7,7 @@ import { useHolder } from '../../holders';
 import { betBuilderSheetHeight, BetBuilderWidget } from './bet-builder-widget';
 import './bet-builder-sheet.css';
 
-export interface BetBuilderSheetProps {
+interface BetBuilderSheetProps {
   /** The sheet has gone (by any way of closing it). */
   onClosed: () => void;
 }
@@ -16,7 +16,7 @@ export interface BetBuilderSheetProps {
  * The slip as a modal bottom sheet over the whole app, tab bar included. It is as tall as its content asks
  * and never taller than the screen; beyond that its content scrolls.
  */
-export function BetBuilderSheet({ onClosed }: BetBuilderSheetProps) {
+function BetBuilderSheet({ onClosed }: BetBuilderSheetProps) {
   const upcomingCubit = useHolder('upcomingCubit');
   const { betBuilder } = useCubitState(upcomingCubit);
   const modal = useRef<HTMLIonModalElement>(null);

@@ -13,13 +13,13 @@ export function betBuilderSheetHeight(selections: number): number {
   return 225 + 71 * selections;
 }
 
-export interface BetBuilderCardProps {
+interface BetBuilderCardProps {
   selection: BetBuilderPrediction;
   closeSheet: () => void;
 }
 
 /** One selection of the slip: market, both teams (whole names), odd, picked value and a bin. */
-export function BetBuilderCard({ selection, closeSheet }: BetBuilderCardProps) {
+function BetBuilderCard({ selection, closeSheet }: BetBuilderCardProps) {
   const upcomingCubit = useHolder('upcomingCubit');
   return (
     <div className="bet-builder-card" data-testid="bet-builder-card">

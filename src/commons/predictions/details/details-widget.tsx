@@ -7,7 +7,7 @@ import { GeneralTab } from './general-tab';
 import { H2HTab, LastMatchesTab, StatisticsTab } from './statistics-tabs';
 import './details.css';
 
-export const DETAILS_TABS = ['General', 'H2H', 'Statistics', 'Home', 'Away'] as const;
+const DETAILS_TABS = ['General', 'H2H', 'Statistics', 'Home', 'Away'] as const;
 type DetailsTab = (typeof DETAILS_TABS)[number];
 
 function tabContent(tab: DetailsTab, prediction: NewPrediction) {

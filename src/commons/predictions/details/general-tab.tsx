@@ -16,8 +16,8 @@ import {
 } from './details-dialogs';
 import { shortestDecimal, strengthBarColor, strengthFill } from './market-texts';
 
-export const FULL_TIME_CODES = ['1', 'X', '2'] as const;
-export const DOUBLE_CHANCE_CODES = ['1X', 'X2', '12'] as const;
+const FULL_TIME_CODES = ['1', 'X', '2'] as const;
+const DOUBLE_CHANCE_CODES = ['1X', 'X2', '12'] as const;
 
 /** The chip text of an outcome: a missing odd counts as 1, an odd of 0 shows "N/A". */
 export function chipOddText(odds: ReadonlyMap<string, number>, code: string): string {

@@ -6,7 +6,7 @@ import { CardMatchLine } from '../card-lines';
 import { PremiumTeamsLine } from './premium-card-rows';
 
 /** The predicted classic outcome in words, " @ " and its odd with two decimals. */
-export function accumulatorLegText(prediction: NewPrediction): string {
+function accumulatorLegText(prediction: NewPrediction): string {
   const odd = prediction.odds.get(prediction.prediction);
   const words = formatClasicMarket(prediction, prediction.prediction);
   // A leg always carries its odd (the selection leaves out any that does not); no odd is shown otherwise.

@@ -4,8 +4,8 @@ import { ARTICLE_1_BODY } from './article-1-body';
 import { ARTICLE_2_BODY } from './article-2-body';
 import { ARTICLE_3_BODY } from './article-3-body';
 
-export const ARTICLE_AUTHOR = 'Velora Team';
-export const ARTICLE_AUTHOR_IMAGE = 'assets/img/app_icon.png';
+const ARTICLE_AUTHOR = 'Velora Team';
+const ARTICLE_AUTHOR_IMAGE = 'assets/img/app_icon.png';
 
 /** The learning centre's built-in articles, in order; a new list on every call. */
 export function getAppArticles(): Article[] {

@@ -4,7 +4,7 @@ import { H2HStats } from './h2h-stats';
 import { PastStats } from './past-stats';
 
 /** The score text that every prediction read from JSON holds; the service's "result" is not used. */
-export const UPCOMING_RESULT = '1-1';
+const UPCOMING_RESULT = '1-1';
 
 /**
  * One upcoming match prediction, as the prediction service sends it and as a favourite is stored.
