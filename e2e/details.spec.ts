@@ -1,6 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { cards, saveScreenshot, startPastOnboarding, tabPanel, watchPageErrors } from './support';
+import {
+  cards,
+  demoUpcoming,
+  firstCardNames,
+  saveScreenshot,
+  startPastOnboarding,
+  tabPanel,
+  watchPageErrors,
+  type DemoPrediction,
+} from './support';
 
 test.beforeEach(startPastOnboarding);
 
@@ -129,4 +138,111 @@ test('the two information dialogs cover the whole app and close with "Got it" or
   await saveScreenshot(page, testInfo, 'dialog-alternative-markets');
   await page.mouse.click(20, 20);
   await expect(markets).toHaveCount(0);
+});
+
+/** Scrolls the details page to its end with the mouse wheel, as a user would, and waits until it is there. */
+async function scrollDetailsToEnd(page: Page) {
+  const scroller = tabPanel(page, 'Matches').locator('.prediction-details-page__scroll');
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 600);
+      return scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    })
+    .toBe(true);
+}
+
+/** Whether `control` is wholly inside the part of its tab that is drawn, and what is on top at its centre. */
+async function reachable(control: Locator) {
+  return control.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const area = el.closest('ion-segment-content')!.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return {
+      insideTab: box.top >= area.top && box.bottom <= area.bottom,
+      inViewport: box.top >= 0 && box.bottom <= window.innerHeight,
+      onTop: top !== null && (top === el || el.contains(top)),
+    };
+  });
+}
+
+/** Whether anything in the details page has scrolled by itself (the page's own scroller aside). */
+function scrolledInside(view: Locator) {
+  return view.evaluate((root) =>
+    [root, ...root.querySelectorAll('*')].filter((el) => el.scrollTop > 0).map((el) => el.className),
+  );
+}
+
+test.describe('the tab area grows with the selected tab', () => {
+  test('every market can be reached and added; one in the slip shows a check mark', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const errors = watchPageErrors(page);
+    const upcoming = (await demoUpcoming(request)) as (DemoPrediction & { alternate_markets: unknown[] })[];
+    const markets = new Map(upcoming.map((p) => [`${p.home_team} vs ${p.away_team}`, p.alternate_markets]));
+    await page.goto('/');
+    // Of the first cards, the match with the most markets.
+    const names = await firstCardNames(page, 10);
+    const counts = names.map((name) => markets.get(name)?.length ?? 0);
+    const index = counts.indexOf(Math.max(...counts));
+    expect(counts[index]).toBeGreaterThanOrEqual(7);
+    await cards(page).nth(index).tap();
+    const view = details(page);
+    const rows = view.getByTestId('market-row');
+    await expect(rows).toHaveCount(counts[index]!);
+
+    const first = rows.first();
+    await first.getByRole('button', { name: 'Add to bet builder' }).tap();
+    await expect(first.getByRole('button', { name: 'In the bet builder' })).toBeVisible();
+    await expect(view.getByRole('button', { name: 'In the bet builder' })).toHaveCount(1);
+    const fab = tabPanel(page, 'Matches').locator('.prediction-details-page').getByTestId('bet-builder-fab');
+    await expect(fab).toBeVisible();
+
+    await scrollDetailsToEnd(page);
+    for (let i = 0; i < counts[index]!; i++) {
+      const box = await reachable(rows.nth(i));
+      expect(box.insideTab, `market ${i + 1} is drawn whole`).toBe(true);
+    }
+    // At the end of the page the last market is clear of the floating button.
+    const lastAdd = rows.last().getByRole('button', { name: /bet builder/ });
+    expect(await reachable(lastAdd)).toEqual({ insideTab: true, inViewport: true, onTop: true });
+    const fabBox = (await fab.boundingBox())!;
+    const lastBox = (await rows.last().boundingBox())!;
+    expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(fabBox.y);
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, testInfo, 'details-all-markets');
+
+    await lastAdd.tap();
+    await expect(page.getByTestId('message-bar')).toHaveText('Maximum 1 selection per prediction.');
+    await expect(fab.getByTestId('bet-builder-fab-count')).toHaveText('1');
+    // The checked market, too, says why nothing more is added.
+    await first.getByRole('button', { name: 'In the bet builder' }).tap();
+    await expect(page.getByTestId('message-bar')).toHaveText('Maximum 1 selection per prediction.');
+    expect(await scrolledInside(view)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('on a 320 px screen the last recent match of the away team can be reached', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openFirstMatch(page);
+    const view = details(page);
+    await view.locator('ion-segment-button').filter({ hasText: 'Away' }).tap();
+    await expect(view.getByRole('tab', { name: 'Away' })).toHaveAttribute('aria-selected', 'true');
+    const away = view.getByTestId('last-matches-tab').filter({ hasText: 'Last Matches: ' }).last();
+    const matches = away.getByTestId('last-match');
+    await expect(matches).toHaveCount(10);
+    await page.waitForTimeout(400);
+    await scrollDetailsToEnd(page);
+    const last = await reachable(matches.last());
+    expect(last.insideTab && last.inViewport).toBe(true);
+    expect(await scrolledInside(view)).toEqual([]);
+
+    // A short tab keeps the area's least height; the page stays as long as it needs.
+    await view.locator('ion-segment-button').filter({ hasText: 'H2H' }).tap();
+    await expect(view.getByRole('tab', { name: 'H2H' })).toHaveAttribute('aria-selected', 'true');
+    const area = (await view.locator('.details-tabs').boundingBox())!;
+    expect(area.height).toBeGreaterThanOrEqual(600);
+  });
 });

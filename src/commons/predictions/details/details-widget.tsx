@@ -1,5 +1,5 @@
 import { IonLabel, IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '@ionic/react';
-import { useId, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 
 import type { NewPrediction } from '../../../features/upcoming/models/new-prediction';
 import { DetailsHeader } from './details-header';
@@ -31,13 +31,40 @@ export interface DetailsWidgetProps {
 }
 
 /**
- * The content of the details page: the header, then a tab area of a fixed 600 px whose five tabs change by
- * a tap on their label or a sideways swipe. The page scrolls as a whole; the tabs are cut at the area's
- * lower edge.
+ * The height of the selected tab's content, followed as it changes (logos and fonts arriving, a narrower
+ * screen wrapping the names); null until it has been measured.
+ */
+function useSelectedHeight(selected: DetailsTab) {
+  const contents = useRef(new Map<DetailsTab, HTMLDivElement>());
+  const [height, setHeight] = useState<number | null>(null);
+
+  useLayoutEffect(() => {
+    const element = contents.current.get(selected);
+    if (element === undefined) return;
+    const measure = () => setHeight(element.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [selected]);
+
+  const contentRef = (tab: DetailsTab) => (element: HTMLDivElement | null) => {
+    if (element === null) contents.current.delete(tab);
+    else contents.current.set(tab, element);
+  };
+  return { height, contentRef };
+}
+
+/**
+ * The content of the details page: the header, then the tab area, whose five tabs change by a tap on
+ * their label or a sideways swipe. The area is as tall as the selected tab's content (at least 600 px, so
+ * a short tab does not make the page jump); the page scrolls as a whole and no tab scrolls by itself.
  */
 export function DetailsWidget({ prediction, onBack }: DetailsWidgetProps) {
   const idPrefix = useId().replace(/:/g, '');
   const [selected, setSelected] = useState<DetailsTab>('General');
+  const { height, contentRef } = useSelectedHeight(selected);
   const contentId = (tab: DetailsTab) => `${idPrefix}-details-${tab}`;
 
   return (
@@ -58,10 +85,15 @@ export function DetailsWidget({ prediction, onBack }: DetailsWidgetProps) {
             </IonSegmentButton>
           ))}
         </IonSegment>
-        <IonSegmentView className="details-tabs__view">
+        <IonSegmentView
+          className="details-tabs__view"
+          style={height === null ? undefined : { height: `${height}px` }}
+        >
           {DETAILS_TABS.map((tab) => (
             <IonSegmentContent key={tab} id={contentId(tab)} className="details-tabs__content">
-              {tabContent(tab, prediction)}
+              <div ref={contentRef(tab)} className="details-tabs__measure">
+                {tabContent(tab, prediction)}
+              </div>
             </IonSegmentContent>
           ))}
         </IonSegmentView>

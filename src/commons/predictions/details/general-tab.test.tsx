@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { AlternateMarkets } from '../../../features/upcoming/models/alternate-markets';
 import { makeUpcomingCubit } from '../../../testing/holders';
 import { fullPrediction } from '../../../testing/prediction-fixtures';
 import { renderInApp } from '../../../testing/render-in-app';
+import type { JsonObject, JsonValue } from '../../../utils/json';
 import { messageBar } from '../../../utils/message-bar';
 import { AlternativeMarketRow, chipOddText, GeneralTab, StrengthBar } from './general-tab';
 
@@ -104,6 +105,52 @@ describe('alternative-market row', () => {
     expect(cubit.state.betBuilder).toHaveLength(1);
     expect(messageBar.current?.message).toBe('Maximum 1 selection per prediction.');
     messageBar.clear();
+  });
+});
+
+const jsonMarket = (name: string, odd: number, prediction: string): JsonObject =>
+  new Map<string, JsonValue>([
+    ['market', name],
+    ['odd', odd],
+    ['prediction', prediction],
+    ['probability', 0.5],
+  ]);
+
+describe('a market already in the slip', () => {
+  const controls = () =>
+    screen
+      .getAllByTestId('market-row')
+      .map((row) => within(row).getByRole('button').getAttribute('aria-label'));
+
+  it('shows the check mark on that market alone, follows the slip, and still refuses a second market', () => {
+    const { cubit } = makeUpcomingCubit();
+    const prediction = fullPrediction({
+      alternate_markets: [
+        jsonMarket('btts', 1.8, 'no'),
+        jsonMarket('over_25', 1.72, 'yes'),
+        jsonMarket('btts', 1.9, 'yes'),
+      ],
+    });
+    const other = fullPrediction({ home_team: 'Other Home', away_team: 'Other Away' });
+    renderInApp(<GeneralTab prediction={prediction} />, { holders: { upcomingCubit: cubit } });
+    // Another match's selection marks nothing here.
+    act(() => cubit.addMatchToBetBuilder(() => undefined, 0, other));
+    expect(controls()).toEqual(['Add to bet builder', 'Add to bet builder', 'Add to bet builder']);
+
+    // Same market name, other value: only the row whose value was taken is marked.
+    fireEvent.click(screen.getAllByRole('button', { name: 'Add to bet builder' })[2]!);
+    expect(controls()).toEqual(['Add to bet builder', 'Add to bet builder', 'In the bet builder']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'In the bet builder' }));
+    expect(messageBar.current?.message).toBe('Maximum 1 selection per prediction.');
+    messageBar.clear();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Add to bet builder' })[0]!);
+    expect(messageBar.current?.message).toBe('Maximum 1 selection per prediction.');
+    messageBar.clear();
+    expect(cubit.state.betBuilder.map((s) => s.odd)).toEqual([1.72, 1.9]);
+
+    act(() => cubit.resetBetBuilder(() => undefined));
+    expect(controls()).toEqual(['Add to bet builder', 'Add to bet builder', 'Add to bet builder']);
   });
 });
 

@@ -1,10 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import { add, informationCircleOutline } from 'ionicons/icons';
+import { add, checkmark, informationCircleOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 
 import { AppUtils } from '../../../controller/app-utils';
 import type { AlternateMarkets } from '../../../features/upcoming/models/alternate-markets';
+import type { BetBuilderPrediction } from '../../../features/upcoming/models/bet-builder-prediction';
 import type { NewPrediction } from '../../../features/upcoming/models/new-prediction';
+import { useCubitState } from '../../../utils/cubit';
 import { premiumSecondColor, secondaryColor } from '../../../utils/constants';
 import { useHolder } from '../../holders';
 import { OddBuble } from '../odd-buble';
@@ -68,9 +70,11 @@ function Heading({ text, info, onInfo }: { text: string; info?: string; onInfo?:
 export interface AlternativeMarketRowProps {
   market: AlternateMarkets;
   onAdd: () => void;
+  /** The slip already holds this market: a check mark takes the place of the add icon. */
+  inSlip?: boolean;
 }
 
-export function AlternativeMarketRow({ market, onAdd }: AlternativeMarketRowProps) {
+export function AlternativeMarketRow({ market, onAdd, inSlip = false }: AlternativeMarketRowProps) {
   const value = AppUtils.formatYesNo(market.prediction);
   const valueStyle: CSSProperties = { color: value === 'No' ? premiumSecondColor : secondaryColor };
   return (
@@ -84,11 +88,32 @@ export function AlternativeMarketRow({ market, onAdd }: AlternativeMarketRowProp
       {market.odd === 0 ? (
         <span className="market-row__add market-row__add--none" aria-hidden="true" />
       ) : (
-        <button type="button" className="market-row__add" aria-label="Add to bet builder" onClick={onAdd}>
-          <IonIcon icon={add} aria-hidden="true" />
+        // The check mark stays a control: a tap is told why nothing more is added.
+        <button
+          type="button"
+          className={`market-row__add${inSlip ? ' market-row__add--in-slip' : ''}`}
+          aria-label={inSlip ? 'In the bet builder' : 'Add to bet builder'}
+          onClick={onAdd}
+        >
+          <IonIcon icon={inSlip ? checkmark : add} aria-hidden="true" />
         </button>
       )}
     </div>
+  );
+}
+
+/**
+ * The position of the market of `prediction` that the slip holds, or -1. A selection keeps the teams, the
+ * market's display name and its predicted value, so the first market with all four is the one taken.
+ */
+function marketInSlip(prediction: NewPrediction, slip: readonly BetBuilderPrediction[]): number {
+  const selection = slip.find(
+    (s) => s.homeTeam === prediction.homeTeam && s.awayTeam === prediction.awayTeam,
+  );
+  if (selection === undefined) return -1;
+  return prediction.alternateMarkets.findIndex(
+    (m) =>
+      AppUtils.formatMarketNames(m.market) === selection.marketName && m.prediction === selection.prediction,
   );
 }
 
@@ -99,6 +124,8 @@ export interface GeneralTabProps {
 /** Odds of the classic outcomes, both teams' strength and the alternative markets. */
 export function GeneralTab({ prediction }: GeneralTabProps) {
   const upcomingCubit = useHolder('upcomingCubit');
+  const { betBuilder } = useCubitState(upcomingCubit);
+  const inSlip = marketInSlip(prediction, betBuilder);
   const [dialog, setDialog] = useState<InfoDialogText | null>(null);
   const showMessage = (message: string) => AppUtils.showCustomSnackbar(message);
 
@@ -123,6 +150,7 @@ export function GeneralTab({ prediction }: GeneralTabProps) {
         <AlternativeMarketRow
           key={index}
           market={market}
+          inSlip={index === inSlip}
           onAdd={() => upcomingCubit.addMatchToBetBuilder(showMessage, index, prediction)}
         />
       ))}
