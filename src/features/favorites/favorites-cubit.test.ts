@@ -11,6 +11,7 @@ import {
   FavoritesCubit,
   MATCH_ADDED_MESSAGE,
   MATCH_REMOVED_MESSAGE,
+  SAVE_FAILED_MESSAGE,
 } from './favorites-cubit';
 
 // The Capacitor module keeps its values in the web storage under this prefix.
@@ -143,7 +144,8 @@ describe('FavoritesCubit over the device store', () => {
       await cubit.getFavoriteMatches();
       await cubit.addMatch(match(1));
       await cubit.removeMatch(match(1));
-      expect(await cubit.checkIfMatchIsAlreadyToFavorites('1')).toBe(text === '' ? false : null);
+      // No answer, so no star: the check agrees with the add, which refuses to write over the text.
+      expect(await cubit.checkIfMatchIsAlreadyToFavorites('1')).toBeNull();
       expect(localStorage.getItem(STORAGE_KEY)).toBe(text);
       expect(shown).not.toHaveBeenCalled();
       expect(emits()).toBe(0);
@@ -164,7 +166,7 @@ describe('FavoritesCubit over the device store', () => {
     },
   );
 
-  it('a write the store refuses ends the operation: no message, no publication, the old list kept', async () => {
+  it('a write the store refuses is told in red; nothing is confirmed or published, the old list kept', async () => {
     const { cubit, emits, shown } = makeCubit();
     await cubit.addMatch(match(1));
     const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
@@ -173,8 +175,16 @@ describe('FavoritesCubit over the device store', () => {
     await cubit.addMatch(match(2));
     await cubit.removeMatch(match(1));
     full.mockRestore();
-    expect(shown).toHaveBeenCalledTimes(1);
+    const refused = { message: SAVE_FAILED_MESSAGE, color: '#F44336', durationMs: 4000 };
+    expect(shown.mock.calls.map(([options]) => options)).toEqual([
+      { message: MATCH_ADDED_MESSAGE, color: '#009944', durationMs: 4000 },
+      refused,
+      refused,
+    ]);
+    expect(SAVE_FAILED_MESSAGE).toBe('Could not save the favourite. Free some space and try again.');
     expect(emits()).toBe(1);
+    expect(await cubit.checkIfMatchIsAlreadyToFavorites('1')).toBe(true);
+    expect(await cubit.checkIfMatchIsAlreadyToFavorites('2')).toBe(false);
     expect(storedIds()).toEqual(['1']);
     // The next change starts from what is really stored.
     await cubit.addMatch(match(3));

@@ -1,6 +1,6 @@
 import type { PreferenceKey } from '../../platform/preference-keys';
 import type { PreferenceStore } from '../../platform/preferences';
-import { removalOrangeRed, successGreen } from '../../utils/constants';
+import { red, removalOrangeRed, successGreen } from '../../utils/constants';
 import { Cubit } from '../../utils/cubit';
 import { encodeJson, type JsonObject } from '../../utils/json-writer';
 import { loadOnce } from '../../utils/load-once';
@@ -14,6 +14,7 @@ export const FAVORITES_KEY: PreferenceKey = 'favorites';
 export const MATCH_ADDED_MESSAGE = 'Match added to favorites!';
 export const MATCH_REMOVED_MESSAGE = 'Match removed from favorites!';
 export const ALL_REMOVED_MESSAGE = 'All favorites have been removed!';
+export const SAVE_FAILED_MESSAGE = 'Could not save the favourite. Free some space and try again.';
 
 // The exact reader is fetched with the first favourites operation; the first screen does without it.
 const loadJsonReader = loadOnce(() => import('../../utils/json'));
@@ -21,6 +22,7 @@ const loadJsonReader = loadOnce(() => import('../../utils/json'));
 const ADDED_DURATION_MS = 4000;
 const REMOVED_DURATION_MS = 1000;
 const RESET_DURATION_MS = 4000;
+const SAVE_FAILED_DURATION_MS = 4000;
 
 /** The stored text is not a JSON array of prediction objects. */
 class UnreadableFavoritesError extends Error {
@@ -80,11 +82,14 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
     });
   }
 
-  /** Whether a match with this id (decimal text) is stored; null when the stored list cannot be read. */
+  /**
+   * Whether a match with this id (decimal text) is stored; null when the stored list cannot be read. An
+   * empty stored text is no list either: the add would refuse it, so it does not count as "none stored".
+   */
   checkIfMatchIsAlreadyToFavorites(idText: string): Promise<boolean | null> {
     return this.serially<boolean | null>(null, async () => {
       const text = await this.store.getString(FAVORITES_KEY);
-      if (text === null || text === '') return false;
+      if (text === null) return false;
       return (await this.read(text)).some((p) => p.id.toString() === idText);
     });
   }
@@ -192,8 +197,18 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
 
   private async write(list: readonly NewPrediction[]): Promise<void> {
     const text = `[${list.map((p) => this.encode(p)).join(',')}]`;
-    // A refused write (a full web storage) ends the operation here: nothing is shown or published.
-    await this.store.setString(FAVORITES_KEY, text);
+    try {
+      await this.store.setString(FAVORITES_KEY, text);
+    } catch (error) {
+      // A refused write (a full web storage) ends the operation here: the store keeps the old list,
+      // nothing is confirmed or published, and the user learns that the change was not kept.
+      this.messageBars.show({
+        message: SAVE_FAILED_MESSAGE,
+        color: red,
+        durationMs: SAVE_FAILED_DURATION_MS,
+      });
+      throw error;
+    }
     this.lastRead = { text, list };
   }
 

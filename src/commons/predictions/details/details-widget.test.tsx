@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FavoritesCubit } from '../../../features/favorites/favorites-cubit';
+import {
+  FavoritesCubit,
+  MATCH_ADDED_MESSAGE,
+  SAVE_FAILED_MESSAGE,
+} from '../../../features/favorites/favorites-cubit';
 import type { NewPrediction } from '../../../features/upcoming/models/new-prediction';
 import { MessageBarService } from '../../../utils/message-bar';
 import { FakePreferenceStore } from '../../../testing/fake-platform';
@@ -22,13 +26,16 @@ function withHomeStats(members: Record<string, JsonValue | undefined>): NewPredi
 }
 
 function renderDetails(prediction: NewPrediction, store = new FakePreferenceStore()) {
-  const favoritesCubit = new FavoritesCubit(store, new MessageBarService());
+  const bars = new MessageBarService();
+  const shown = vi.spyOn(bars, 'show');
+  const messages = () => shown.mock.calls.map(([options]) => options.message);
+  const favoritesCubit = new FavoritesCubit(store, bars);
   const { cubit: upcomingCubit } = makeUpcomingCubit();
   const onBack = vi.fn();
   const result = renderInApp(<DetailsWidget prediction={prediction} onBack={onBack} />, {
     holders: { favoritesCubit, upcomingCubit },
   });
-  return { ...result, favoritesCubit, upcomingCubit, onBack, store };
+  return { ...result, favoritesCubit, upcomingCubit, onBack, store, messages };
 }
 
 function squares(side: 'home' | 'away'): { text: string; color: string }[] {
@@ -144,6 +151,59 @@ describe('The favourite star', () => {
     expect(store.values.get('favorites')).toBe('[]');
   });
 
+  it.each([
+    ['the page is closed', (view: { unmount: () => void }) => view.unmount()],
+    ['the app is sent to the background', () => hideDocument()],
+  ])('a tap is kept when %s before the animation ends', async (_, leave) => {
+    const prediction = fullPrediction();
+    const store = new FakePreferenceStore();
+    const rendered = renderDetails(prediction, store);
+    await settled(rendered.favoritesCubit);
+    fireEvent.click(rendered.getByRole('button', { name: 'Add to favorites' }));
+    await act(async () => {
+      vi.advanceTimersByTime(STAR_ANIMATION_MS / 4);
+      leave(rendered);
+    });
+    await settled(rendered.favoritesCubit);
+    expect(await rendered.favoritesCubit.checkIfMatchIsAlreadyToFavorites(prediction.id.toString())).toBe(
+      true,
+    );
+    expect(rendered.messages()).toEqual([MATCH_ADDED_MESSAGE]);
+    // The timer that was cut short does not act a second time.
+    await act(async () => {
+      vi.advanceTimersByTime(STAR_ANIMATION_MS);
+    });
+    await settled(rendered.favoritesCubit);
+    expect(rendered.messages()).toEqual([MATCH_ADDED_MESSAGE]);
+    showDocument();
+  });
+
+  it.each([
+    ['an add', false, 'Add to favorites'],
+    ['a removal', true, 'Remove from favorites'],
+  ])(
+    'after %s the store refuses, the star returns to what is stored and says so',
+    async (_, stored, name) => {
+      const prediction = fullPrediction();
+      const store = new FakePreferenceStore();
+      if (stored) await new FavoritesCubit(store, new MessageBarService()).addMatch(prediction);
+      const before = store.values.get('favorites');
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      vi.spyOn(store, 'setString').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+      const { favoritesCubit, messages } = renderDetails(prediction, store);
+      await settled(favoritesCubit);
+      fireEvent.click(screen.getByRole('button', { name }));
+      await act(async () => {
+        vi.advanceTimersByTime(STAR_ANIMATION_MS);
+      });
+      await settled(favoritesCubit);
+      await settled(favoritesCubit);
+      expect(screen.getByRole('button', { name })).toHaveAttribute('aria-pressed', String(stored));
+      expect(messages()).toEqual([SAVE_FAILED_MESSAGE]);
+      expect(store.values.get('favorites')).toBe(before);
+    },
+  );
+
   it('stays away for good when the stored list cannot be read', async () => {
     const store = new FakePreferenceStore();
     store.values.set('favorites', 'not json');
@@ -154,6 +214,21 @@ describe('The favourite star', () => {
     expect(screen.queryByRole('button', { name: /favorites/ })).toBeNull();
   });
 });
+
+let hidden = false;
+Object.defineProperty(document, 'visibilityState', {
+  configurable: true,
+  get: () => (hidden ? 'hidden' : 'visible'),
+});
+
+function hideDocument() {
+  hidden = true;
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+function showDocument() {
+  hidden = false;
+}
 
 /** Waits until every operation started on the holder so far has ended (they run one after another). */
 async function settled(cubit: FavoritesCubit): Promise<void> {

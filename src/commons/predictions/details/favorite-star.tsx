@@ -9,17 +9,28 @@ import { starOffColor, starOnColor } from '../../../utils/constants';
 /** How long the star swells and changes colour before it flips. */
 export const STAR_ANIMATION_MS = 400;
 
+/** A tap whose animation is still running; `run` carries out its effect at once. */
+interface PendingTap {
+  readonly timer: ReturnType<typeof setTimeout>;
+  readonly run: () => void;
+}
+
 /**
  * The favourite star of a details header. Its place stays empty until the store has answered whether the
  * match is a favourite (and for good when the stored list cannot be read). A tap animates it, then flips
- * it and adds or removes the match; the star keeps its own state and does not ask the store again.
+ * it and adds or removes the match; once the store has taken the change (or refused it), the star shows
+ * what the store holds. A tap whose animation is cut short, by leaving the page or the app, takes effect
+ * at that moment.
  */
 export function FavoriteStar({ prediction }: { prediction: NewPrediction }) {
   const favoritesCubit = useHolder('favoritesCubit');
   const { haptics } = usePlatform();
   const [isOn, setIsOn] = useState<boolean | null>(null);
   const [animating, setAnimating] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pending = useRef<PendingTap | null>(null);
+  const mounted = useRef(false);
+  // Only the latest tap's answer is shown, so quick taps do not make the star flicker.
+  const lastTap = useRef(0);
 
   useEffect(() => {
     let current = true;
@@ -35,27 +46,45 @@ export function FavoriteStar({ prediction }: { prediction: NewPrediction }) {
     };
   }, [favoritesCubit, prediction]);
 
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
+  useEffect(() => {
+    mounted.current = true;
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden') pending.current?.run();
+    };
+    document.addEventListener('visibilitychange', onHidden);
+    return () => {
+      mounted.current = false;
+      document.removeEventListener('visibilitychange', onHidden);
+      pending.current?.run();
+    };
+  }, []);
 
   if (isOn === null)
     return <span className="favorite-star favorite-star--pending" data-testid="star-pending" />;
 
   const tap = () => {
-    if (animating) return;
+    if (pending.current !== null) return;
     haptics.lightImpact();
+    const next = !isOn;
+    const run = () => {
+      if (pending.current === null) return;
+      clearTimeout(pending.current.timer);
+      pending.current = null;
+      if (mounted.current) {
+        setAnimating(false);
+        setIsOn(next);
+      }
+      const id = ++lastTap.current;
+      const showStored = async () => {
+        await favoritesCubit.handleFavoritesTap(prediction, next);
+        if (!mounted.current || id !== lastTap.current) return;
+        const stored = await favoritesCubit.checkIfMatchIsAlreadyToFavorites(prediction.id.toString());
+        if (mounted.current && id === lastTap.current && stored !== null) setIsOn(stored);
+      };
+      void showStored();
+    };
     setAnimating(true);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      const next = !isOn;
-      setAnimating(false);
-      setIsOn(next);
-      void favoritesCubit.handleFavoritesTap(prediction, next);
-    }, STAR_ANIMATION_MS);
+    pending.current = { timer: setTimeout(run, STAR_ANIMATION_MS), run };
   };
 
   // During the animation the colour already moves over to the other state's.
