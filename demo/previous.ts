@@ -13,7 +13,9 @@ const SETTLED_AFTER = 115 * MINUTE;
 /**
  * The predictions of the UTC day `day` (00:00 UTC in ms) in the prediction API's form: 20 to 42 records.
  * Settled matches are "won" or "lost" from their result; a match not yet settled is "pending" with an
- * empty result. A fully settled day also has one "postponed" and one "pending" record.
+ * empty result. A fully settled day also has one "postponed" record, and until a day after its end one
+ * record still awaiting its verdict ("pending"); older days hold only final verdicts. A few settled
+ * records come without the odd of their predicted outcome, as the service sometimes sends them.
  */
 export function previousPredictions(seed: number, day: number, now: Date): JsonObject[] {
   const dayNumber = Math.round(day / DAY);
@@ -48,15 +50,18 @@ export function previousPredictions(seed: number, day: number, now: Date): JsonO
   const pendingAt = (postponedAt + rng.int(1, count - 1)) % count;
   const nowMs = now.getTime();
   const settledDay = drawn.every((d) => d.kickOff + SETTLED_AFTER <= nowMs);
+  // Until a day after its end, the service may still owe a verdict on one of the day's matches.
+  const recent = nowMs - day < 2 * DAY;
   const idBase = 1_000_000 + dayNumber * 50;
   return drawn.map((d, i) => {
     const settled = d.kickOff + SETTLED_AFTER <= nowMs;
     let status: string;
     if (!settled) status = 'pending';
     else if ((settledDay && i === postponedAt) || d.roll < 0.04) status = 'postponed';
-    else if ((settledDay && i === pendingAt) || d.roll < 0.07) status = 'pending';
+    else if (recent && ((settledDay && i === pendingAt) || d.roll < 0.07)) status = 'pending';
     else status = predictionWon(d.model.prediction, d.homeGoals, d.awayGoals) ? 'won' : 'lost';
     const hasResult = status === 'won' || status === 'lost';
+    const withoutOdd = hasResult && d.roll >= 0.07 && d.roll < 0.085;
     const updated = settled ? d.updated : Math.min(nowMs, d.kickOff) - 3 * HOUR;
     return obj([
       ['home_team', d.home.team.name],
@@ -77,7 +82,12 @@ export function previousPredictions(seed: number, day: number, now: Date): JsonO
       ['start_date', utcWallText(d.kickOff)],
       ['last_update_at', utcWallText(Math.floor(updated / 1000) * 1000)],
       ['probabilities', obj(d.model.probabilities.map(([code, p]) => [code, real(p)]))],
-      ['odds', obj(d.model.odds.map(([code, o]) => [code, real(o)]))],
+      [
+        'odds',
+        obj(
+          d.model.odds.map(([code, o]) => [code, withoutOdd && code === d.model.prediction ? null : real(o)]),
+        ),
+      ],
     ]);
   });
 }

@@ -238,6 +238,24 @@ describe('past predictions', () => {
     ).toBe(true);
   });
 
+  it('gives a month of final verdicts two days back and more, a few settled ones without their odd', async () => {
+    const month: Json[] = [];
+    for (let back = 2; back <= 31; back++) {
+      const day = new Date(Date.UTC(2026, 2, 9 - back)).toISOString().slice(0, 10);
+      const { text } = await request(`/api/v2/predictions?iso_date=${day}`, { headers: API_HEADERS });
+      month.push(...(JSON.parse(text) as { data: Json[] }).data);
+    }
+    expect(new Set(month.map((r) => r.status))).toEqual(new Set(['won', 'lost', 'postponed']));
+    const settled = month.filter((r) => r.status === 'won' || r.status === 'lost');
+    const ownOdd = (r: Json) => (r.odds as Json)[String(r.prediction)];
+    const withoutOdd = settled.filter((r) => ownOdd(r) === null);
+    expect(withoutOdd.length).toBeGreaterThan(0);
+    expect(withoutOdd.length).toBeLessThan(settled.length / 20);
+    const won = settled.filter((r) => r.status === 'won').length / settled.length;
+    expect(won).toBeGreaterThan(0.35);
+    expect(won).toBeLessThan(0.8);
+  });
+
   it('answers tomorrow too, every match pending', async () => {
     const { status, text } = await request('/api/v2/predictions?iso_date=2026-03-10', {
       headers: API_HEADERS,
@@ -360,12 +378,28 @@ describe('faults', () => {
     expect((await fetchSource('upcoming')).status).toBe(200);
   });
 
-  it.each(['source=upcoming&fault=broken', 'source=elsewhere&fault=slow', ''])(
-    'refuses the control query "%s"',
-    async (query) => {
-      expect((await request(`/__demo/fault?${query}`, { method: 'POST' })).status).toBe(400);
-    },
-  );
+  it('fails one past day only, switched over HTTP, until /__demo/reset', async () => {
+    const day = (d: string) => request(`/api/v2/predictions?iso_date=${d}`, { headers: API_HEADERS });
+    const control = await request('/__demo/fault?source=previous&fault=status-500&day=2026-03-05', {
+      method: 'POST',
+    });
+    expect(control.status).toBe(200);
+    expect((await day('2026-03-05')).status).toBe(500);
+    expect((await day('2026-03-04')).status).toBe(200);
+    expect((await fetchSource('previous')).status).toBe(200);
+    await request('/__demo/reset', { method: 'POST' });
+    expect((await day('2026-03-05')).status).toBe(200);
+  });
+
+  it.each([
+    'source=upcoming&fault=broken',
+    'source=elsewhere&fault=slow',
+    '',
+    'source=upcoming&fault=status-500&day=2026-03-05',
+    'source=previous&fault=status-500&day=yesterday',
+  ])('refuses the control query "%s"', async (query) => {
+    expect((await request(`/__demo/fault?${query}`, { method: 'POST' })).status).toBe(400);
+  });
 });
 
 describe('HTTP basics', () => {

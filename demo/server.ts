@@ -41,6 +41,8 @@ export interface DemoServer {
   port: number;
   close(): Promise<void>;
   setFault(source: DemoSource, fault: DemoFault | null): void;
+  /** A fault of the past-predictions route for one day ("yyyy-MM-dd") only. */
+  setDayFault(day: string, fault: DemoFault | null): void;
   clearFaults(): void;
   pushMessage(message: { title?: string; body?: string; data?: Record<string, string> }): void;
 }
@@ -167,6 +169,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
   const apiKey = options.apiKey ?? DEMO_API_KEY;
   const host = options.host ?? DEMO_HOST;
   const faults = new Map<DemoSource, DemoFault>();
+  const dayFaults = new Map<string, DemoFault>();
   const streams = new Set<ServerResponse>();
   const timers = new Set<NodeJS.Timeout>();
 
@@ -193,14 +196,18 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     for (const stream of streams) stream.write(event);
   };
 
-  /** Answers one data route, applying the source's fault when the request would otherwise succeed. */
+  /**
+   * Answers one data route, applying the source's fault (or the fault of the day asked for) when the
+   * request would otherwise succeed.
+   */
   async function answer(
     res: ServerResponse,
     source: DemoSource,
     check: () => boolean,
     document: SourceAnswer,
+    day?: string,
   ): Promise<void> {
-    const fault = faults.get(source);
+    const fault = faults.get(source) ?? (day === undefined ? undefined : dayFaults.get(day));
     if (fault === 'slow') await delay(slowMs);
     if (!check()) return;
     switch (fault) {
@@ -273,6 +280,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
               replaceMember(good, 'data', breakOne(member(good, 'data') as JsonValue[], 'market')),
             hostile: (good) => hostileObject(good, 'data'),
           },
+          url.searchParams.get('iso_date') ?? '',
         );
 
       case 'GET /featured/featured_matches.json':
@@ -332,6 +340,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       case 'POST /__demo/fault': {
         const source = url.searchParams.get('source');
         const fault = url.searchParams.get('fault');
+        const day = url.searchParams.get('day');
         if (!isSource(source) || !(fault === 'none' || isFault(fault))) {
           sendError(
             res,
@@ -340,7 +349,12 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
           );
           return;
         }
-        server.setFault(source, fault === 'none' ? null : fault);
+        if (day !== null && (source !== 'previous' || parseIsoDay(day) === null)) {
+          sendError(res, 400, 'day is a day of the form yyyy-MM-dd, for the source previous only');
+          return;
+        }
+        if (day === null) server.setFault(source, fault === 'none' ? null : fault);
+        else server.setDayFault(day, fault === 'none' ? null : fault);
         send(
           res,
           200,
@@ -349,6 +363,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
               ['ok', true],
               ['source', source],
               ['fault', fault],
+              ...(day === null ? [] : [['day', day] as const]),
             ]),
           ),
         );
@@ -385,8 +400,13 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       if (fault === null) faults.delete(source);
       else faults.set(source, fault);
     },
+    setDayFault(day, fault) {
+      if (fault === null) dayFaults.delete(day);
+      else dayFaults.set(day, fault);
+    },
     clearFaults() {
       faults.clear();
+      dayFaults.clear();
     },
     pushMessage,
     close() {

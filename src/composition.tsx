@@ -7,6 +7,7 @@ import {
   type HolderSource,
 } from './commons/holders';
 import { laterHolderCode } from './commons/later-holders';
+import { trackRecordCode } from './commons/track-record-code';
 import { LanguageProvider } from './controller/providers/language-provider';
 import { AnalyticsCubit } from './features/analytics/analytics-cubit';
 import { FeaturedMatchesCubit } from './features/featured-matches/featured-matches-cubit';
@@ -60,6 +61,11 @@ export function defaultFactories(): HolderFactories {
       void cubit.getPremiumPicks(get('upcomingCubit'));
       return cubit;
     },
+    trackRecordCubit: (_get, platform) =>
+      trackRecordCode().makeTrackRecordCubit(
+        new DataServices(dataServicesSettings()),
+        platform.connectivity,
+      ),
   };
 }
 

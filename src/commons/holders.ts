@@ -5,6 +5,7 @@ import type { FavoritesCubit } from '../features/favorites/favorites-cubit';
 import type { FeaturedMatchesCubit } from '../features/featured-matches/featured-matches-cubit';
 import type { NotificationsCubit } from '../features/notifications/notifications-cubit';
 import type { PremiumPredictionsCubit } from '../features/premium-predictions/premium-predictions-cubit';
+import type { TrackRecordCubit } from '../features/track-record/track-record-cubit';
 import type { UpcomingCubit } from '../features/upcoming/upcoming-cubit';
 import type { PlatformServices } from '../platform/platform';
 
@@ -20,6 +21,8 @@ export interface Holders {
   analyticsCubit: AnalyticsCubit;
   notificationsCubit: NotificationsCubit;
   premiumPredictionsCubit: PremiumPredictionsCubit;
+  /** The Results tab's track record; its code comes with that view. */
+  trackRecordCubit: TrackRecordCubit;
 }
 
 export type HolderKey = keyof Holders;

@@ -1,15 +1,18 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { TitleBar } from '../../commons/app-bar';
 import { CustomButton } from '../../commons/custom-button';
 import { useKeyboardScroll } from '../../commons/keyboard-scroll';
+import { LazyPage, type PageModule } from '../../commons/lazy-page';
 import { useHolder } from '../../commons/holders';
 import { PreviousPredictionCard } from '../../commons/predictions/previous-prediction-card';
 import { SingleDateSelector } from '../../commons/predictions/single-date-selector';
 import { ShimmerCard } from '../../commons/shimmer/shimmer-card';
+import { loadTrackRecordCode } from '../../commons/track-record-code';
 import { useCubitState } from '../../utils/cubit';
 import { previousEntries, yesterdayText } from './previous-entries';
+import { SegmentSwitch, type SegmentOption } from './segment-switch';
 import './previous-predictions.css';
 
 const NO_RESULTS_TEXT = 'No predictions available';
@@ -24,12 +27,30 @@ function logError(error: unknown): void {
 /** A tap on a result card does nothing. */
 const ignoreTap = () => undefined;
 
+type ResultsView = 'day' | 'track';
+
+const VIEWS: readonly SegmentOption<ResultsView>[] = [
+  { value: 'day', label: 'Day' },
+  { value: 'track', label: 'Track record' },
+];
+
+// The track record's code (its view, holder and device store) is fetched only when it is first shown.
+const loadTrackRecordView = (): Promise<PageModule<object>> =>
+  Promise.all([import('./track-record-view'), loadTrackRecordCode()]).then(([m]) => ({
+    default: m.TrackRecordView,
+  }));
+
+const NO_PROPS = {};
+
 /** The page of the Results tab: the predictions of one past day with their final scores. */
 export function PreviousPredictions() {
   const cubit = useHolder('upcomingCubit');
   const { isLoading, previousPredictions, previousPredictionsFailed } = useCubitState(cubit);
   const contentRef = useKeyboardScroll('Results');
   const requested = useRef(false);
+  const [view, setView] = useState<ResultsView>('day');
+  // Once shown, the track record stays mounted beside the day list, so switching back and forth keeps both.
+  const [trackShown, setTrackShown] = useState(false);
 
   useEffect(() => {
     // Yesterday's records, once per page (also when the effect runs twice on mount in development).
@@ -82,12 +103,35 @@ export function PreviousPredictions() {
     );
   }
 
+  const choose = (next: ResultsView) => {
+    if (next === 'track') setTrackShown(true);
+    setView(next);
+  };
+
   return (
     <>
-      <TitleBar title="Latest Results" end={<SingleDateSelector />} />
-      <IonContent ref={contentRef} className="dark-content previous-predictions__content">
+      <TitleBar
+        title="Latest Results"
+        end={
+          // The date selector picks the day of the Day view only; hidden, it keeps the day picked.
+          <span className="previous-predictions__date" hidden={view !== 'day'}>
+            <SingleDateSelector />
+          </span>
+        }
+      />
+      <SegmentSwitch label="Results view" options={VIEWS} value={view} onChange={choose} />
+      <IonContent
+        ref={contentRef}
+        className="dark-content previous-predictions__content"
+        hidden={view !== 'day'}
+      >
         {body}
       </IonContent>
+      {trackShown && (
+        <div className="previous-predictions__track" hidden={view !== 'track'}>
+          <LazyPage load={loadTrackRecordView} props={NO_PROPS} />
+        </div>
+      )}
     </>
   );
 }
