@@ -62,10 +62,7 @@ export function defaultFactories(): HolderFactories {
       return cubit;
     },
     trackRecordCubit: (_get, platform) =>
-      trackRecordCode().makeTrackRecordCubit(
-        new DataServices(dataServicesSettings()),
-        platform.connectivity,
-      ),
+      trackRecordCode().makeTrackRecordCubit(new DataServices(dataServicesSettings()), platform.connectivity),
   };
 }
 

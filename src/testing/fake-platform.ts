@@ -7,6 +7,7 @@ import type {
   PushMessaging,
 } from '../platform/push-messaging';
 import type { ConnectionType, Connectivity } from '../platform/connectivity';
+import type { DayArchive } from '../platform/day-archive';
 import type { HapticFeedback } from '../platform/haptics';
 import type { InAppReview } from '../platform/in-app-review';
 import type { LocalNotificationRequest, LocalNotificationService } from '../platform/local-notifications';
@@ -173,4 +174,20 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     share: new FakeShareSheet(),
     ...overrides,
   };
+}
+
+/** A device store in memory that copies values the way IndexedDB does; `failing` makes every call fail. */
+export class FakeDayArchive implements DayArchive {
+  readonly values = new Map<string, unknown>();
+  readonly writes: string[] = [];
+  failing = false;
+  async read(key: string): Promise<unknown> {
+    if (this.failing) throw new Error('The store is blocked');
+    return structuredClone(this.values.get(key));
+  }
+  async write(key: string, value: unknown): Promise<void> {
+    if (this.failing) throw new Error('The store is blocked');
+    this.writes.push(key);
+    this.values.set(key, structuredClone(value));
+  }
 }

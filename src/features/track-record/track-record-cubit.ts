@@ -9,9 +9,9 @@ import { daysBefore, isSettledPast } from './track-record-days';
 import { TrackRecordState, type LoadedDay, type TrackRecordRange } from './track-record-state';
 
 /** At most this many days are requested at the same time. */
-export const PARALLEL_REQUESTS = 4;
+const PARALLEL_REQUESTS = 4;
 
-export const NO_CONNECTION = 'No connection';
+const NO_CONNECTION = 'No connection';
 
 export interface TrackRecordServices {
   connectivity: Connectivity;

@@ -42,13 +42,13 @@ const WON = 'won';
 const LOST = 'lost';
 
 /** The odd of the tip's own outcome when one unit on it can be counted, or null. */
-export function usableOdd(tip: TrackedTip): number | null {
+function usableOdd(tip: TrackedTip): number | null {
   const odd = tip.odds.get(tip.prediction);
   return odd !== undefined && Number.isFinite(odd) && odd > 1 ? odd : null;
 }
 
 /** What one unit on a settled tip made (odd − 1 or −1), or null when it is not counted in the profit. */
-export function tipProfit(tip: TrackedTip): number | null {
+function tipProfit(tip: TrackedTip): number | null {
   if (tip.status !== WON && tip.status !== LOST) return null;
   const odd = usableOdd(tip);
   if (odd === null) return null;

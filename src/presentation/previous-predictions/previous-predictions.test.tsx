@@ -2,7 +2,9 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
+import { TrackRecordCubit } from '../../features/track-record/track-record-cubit';
 import type { Prediction } from '../../features/upcoming/models/prediction';
+import { FakeConnectivity, FakeDayArchive } from '../../testing/fake-platform';
 import { deferred, makeUpcomingCubit } from '../../testing/holders';
 import { pastPrediction } from '../../testing/prediction-fixtures';
 import { renderInApp } from '../../testing/render-in-app';
@@ -72,5 +74,29 @@ describe('PreviousPredictions', () => {
     upcoming.resolve([]);
     await reload;
     expect(await screen.findAllByTestId('result-card')).toHaveLength(1);
+  });
+
+  it('switches to the track record under the app bar and back to the same day list', async () => {
+    const { cubit, services } = makeUpcomingCubit();
+    services.loadPreviousPredictions.mockResolvedValue([pastPrediction({ id: 8n, status: 'won' })]);
+    const trackRecordCubit = new TrackRecordCubit(services, {
+      connectivity: new FakeConnectivity(),
+      archive: new FakeDayArchive(),
+    });
+    renderInApp(<PreviousPredictions />, { holders: { upcomingCubit: cubit, trackRecordCubit } });
+    expect(await screen.findAllByTestId('result-card')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Day' })).toHaveAttribute('aria-pressed', 'true');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Track record' }));
+    expect(await screen.findByText('Settled 7')).toBeVisible();
+    expect(screen.queryByTestId('result-card')).not.toBeVisible();
+    // The date selector belongs to the day list.
+    expect(screen.queryByRole('button', { name: /^Choose the day of the results/ })).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Day' }));
+    expect(screen.getByTestId('result-card')).toBeVisible();
+    expect(screen.getByRole('button', { name: /^Choose the day of the results/ })).toBeVisible();
+    // Yesterday for the day list, then each of the seven days once; nothing asked again on the way back.
+    expect(services.loadPreviousPredictions).toHaveBeenCalledTimes(8);
   });
 });
