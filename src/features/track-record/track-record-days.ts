@@ -1,16 +1,13 @@
-import { DateTime } from '../../utils/date-time';
+import { localDayKey, localMidnight } from '../../controller/app-utils';
+import type { DateTime } from '../../utils/date-time';
 
 /**
- * The `count` local calendar days before today's, oldest first, as "yyyy-MM-dd". Days are counted on
- * the calendar, not in 24-hour steps, so a change to or from summer time moves no day.
+ * The `count` local calendar days before today's, oldest first, as "yyyy-MM-dd", counted as the Day
+ * list counts yesterday: on the calendar, not in 24-hour steps.
  */
 export function daysBefore(now: DateTime, count: number): string[] {
-  const today = now.toLocal();
   const days: string[] = [];
-  for (let back = count; back >= 1; back--) {
-    // Noon, so that no zone's change of clocks can fall on the hour asked for.
-    days.push(DateTime.local(today.year, today.month, today.day - back, 12).formatted('yyyy-MM-dd'));
-  }
+  for (let back = count; back >= 1; back--) days.push(localDayKey(localMidnight(now, -back)));
   return days;
 }
 
