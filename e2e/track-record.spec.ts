@@ -103,6 +103,7 @@ test('the track record of 7 and 30 days, a failing day and its retry', async ({
   asked.length = 0;
   await results.getByRole('button', { name: '30 days' }).tap();
   await expect(results.getByText(/^Loading \d+ of 30 days$/)).toBeVisible();
+  await saveScreenshot(page, testInfo, 'track-record-loading');
   const month = await expectedFigures(request, lastDays(30));
   await expect(summary.getByText(month.settled, { exact: true })).toBeVisible();
   await expect(summary.getByText(month.won, { exact: true })).toBeVisible();
@@ -122,6 +123,7 @@ test('the track record of 7 and 30 days, a failing day and its retry', async ({
   await results.getByRole('button', { name: 'Day', exact: true }).tap();
   await expect(results.getByTestId('result-card').first()).toBeVisible();
   await expect(results.getByTestId('date-selector-label')).toBeVisible();
+  await saveScreenshot(page, testInfo, 'results-day-view-switch');
   expect(errors).toEqual([]);
 });
 

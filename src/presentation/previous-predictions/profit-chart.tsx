@@ -59,7 +59,7 @@ export function ProfitChart({ points }: ProfitChartProps) {
         )}
         {top > 0 && bottom < 0 && (
           <text className="profit-chart__axis" x={PAD.left - 6} y={y(0) + 4} textAnchor="end">
-            0
+            {formatProfit(0)}
           </text>
         )}
         <text
