@@ -4,7 +4,7 @@ import type { CompetitionRecord } from '../../features/track-record/track-record
 import { formatHitRate, formatProfit } from '../../features/track-record/track-record';
 
 /** How many competitions the table shows before "Show all". */
-export const FIRST_COMPETITIONS = 10;
+const FIRST_COMPETITIONS = 10;
 
 export interface CompetitionTableProps {
   /** Most settled first. */

@@ -2,7 +2,7 @@ import type { ProfitPoint } from '../../features/track-record/track-record';
 import { formatProfit } from '../../features/track-record/track-record';
 import { shortDayText } from './track-record-texts';
 
-export const CHART_NAME = 'Profit over time';
+const CHART_NAME = 'Profit over time';
 
 const WIDTH = 340;
 const HEIGHT = 150;

@@ -12,7 +12,7 @@ import { SegmentSwitch, type SegmentOption } from './segment-switch';
 import { coverText, failedDaysText, loadingText, summaryLines, withoutOddText } from './track-record-texts';
 import './track-record-view.css';
 
-export const RANGES: readonly SegmentOption<TrackRecordRange>[] = [
+const RANGES: readonly SegmentOption<TrackRecordRange>[] = [
   { value: 7, label: '7 days' },
   { value: 30, label: '30 days' },
 ];
