@@ -88,7 +88,8 @@ describe('PreviousPredictions', () => {
     expect(screen.getByRole('button', { name: 'Day' })).toHaveAttribute('aria-pressed', 'true');
 
     await userEvent.click(screen.getByRole('button', { name: 'Track record' }));
-    expect(await screen.findByText('Settled 7')).toBeVisible();
+    // The view's code is fetched on this first switch.
+    expect(await screen.findByText('Settled 7', {}, { timeout: 10_000 })).toBeVisible();
     expect(screen.queryByTestId('result-card')).not.toBeVisible();
     // The date selector belongs to the day list.
     expect(screen.queryByRole('button', { name: /^Choose the day of the results/ })).toBeNull();
