@@ -131,3 +131,36 @@ test('a damaged stored list shows the empty page with the reset, which clears it
   expect(await storedFavorites(page)).toBeNull();
   await expect(favorites(page).getByRole('button', { name: 'Delete all favorites' })).toHaveCount(0);
 });
+
+test('with the web storage full the star goes back off and says the favourite was not saved', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  const card = cards(page).first();
+  await card.tap();
+  const details = tabPanel(page, 'Matches').getByTestId('prediction-details');
+  const star = details.getByRole('button', { name: 'Add to favorites' });
+  await expect(star).toBeVisible();
+  // Fill the origin's storage until the browser refuses even a short text.
+  await page.evaluate(() => {
+    let key = 0;
+    for (let size = 1 << 20; size >= 16; size >>= 1) {
+      const chunk = 'x'.repeat(size);
+      try {
+        for (;;) window.localStorage.setItem(`filler-${key++}`, chunk);
+      } catch {
+        // no room for this size: go on with half of it
+      }
+    }
+  });
+  await star.tap();
+  await expect(page.getByTestId('message-bar')).toHaveText(
+    'Could not save the favourite. Free some space and try again.',
+  );
+  await expect(details.getByRole('button', { name: 'Add to favorites' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await saveScreenshot(page, testInfo, 'favorite-not-saved');
+  expect(await storedFavorites(page)).toBeNull();
+});

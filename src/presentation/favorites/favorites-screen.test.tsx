@@ -5,6 +5,7 @@ import { FavoritesCubit } from '../../features/favorites/favorites-cubit';
 import { FakePreferenceStore } from '../../testing/fake-platform';
 import { fullPrediction } from '../../testing/prediction-fixtures';
 import { renderInApp } from '../../testing/render-in-app';
+import { encodeJson } from '../../utils/json';
 import { MessageBarService } from '../../utils/message-bar';
 import { FavoritesScreen } from './favorites-screen';
 
@@ -46,6 +47,24 @@ describe('FavoritesScreen', () => {
     expect(screen.getByText("No Shooting Stars in Velora's Favorites?")).toBeInTheDocument();
     expect(screen.getByText("Time to Add a Match from the 'Matches' Tab!")).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Delete all favorites' })).toBeNull();
+  });
+
+  it('draws favourites that share an id as cards of their own, also when one of them goes', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const copy = (name: string, id = 5) => fullPrediction({ id: BigInt(id), home_team: name }).toJson();
+    const stored = encodeJson([copy('First copy'), copy('Other', 6), copy('Last copy')]);
+    const { cubit } = await setUp([], stored);
+    expect(cardNames()).toEqual([
+      'First copy vs Kingsmere City',
+      'Other vs Kingsmere City',
+      'Last copy vs Kingsmere City',
+    ]);
+    // The removal takes the last copy of the id.
+    await act(async () => {
+      await cubit.removeMatch(fullPrediction({ id: 5n }));
+    });
+    expect(cardNames()).toEqual(['First copy vs Kingsmere City', 'Other vs Kingsmere City']);
+    expect(errors.mock.calls.filter(([text]) => String(text).includes('same key'))).toEqual([]);
   });
 
   it('lists the stored matches, the last starred first, with the reset button', async () => {

@@ -6,10 +6,25 @@ import { TitleBar } from '../../commons/app-bar';
 import { useHolder, usePlatform } from '../../commons/holders';
 import { AppDialog } from '../../commons/predictions/details/app-dialog';
 import { UpcomingPredictionCard } from '../../commons/predictions/upcoming-prediction-card';
+import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
 import { useCubitState } from '../../utils/cubit';
 import { useShownAgain } from './use-shown-again';
 import '../../commons/predictions/details/app-dialog.css';
 import './favorites-screen.css';
+
+/**
+ * One key per card: the match's id, and for a further stored copy of the same id (the store allows them)
+ * the id with the copy's number, so the first copy keeps its key when a later one is removed.
+ */
+function cardKeys(list: readonly NewPrediction[]): string[] {
+  const copies = new Map<string, number>();
+  return list.map((prediction) => {
+    const id = prediction.id.toString();
+    const copy = (copies.get(id) ?? 0) + 1;
+    copies.set(id, copy);
+    return copy === 1 ? id : `${id}#${copy}`;
+  });
+}
 
 /** The page of the "Favorites" tab: the starred matches, newest first, and a way to delete them all. */
 export function FavoritesScreen() {
@@ -47,6 +62,7 @@ export function FavoritesScreen() {
   // While the stored text cannot be read the list shows empty, and the reset stays reachable as the way out.
   const shown = unreadable ? [] : favoriteMatches;
   const canReset = shown.length > 0 || unreadable;
+  const keys = cardKeys(shown);
 
   return (
     <div ref={root} className="favorites-screen">
@@ -59,8 +75,8 @@ export function FavoritesScreen() {
           </div>
         ) : (
           <div className="favorites-list" data-testid="favorites-list">
-            {shown.map((prediction) => (
-              <UpcomingPredictionCard key={prediction.id.toString()} prediction={prediction} />
+            {shown.map((prediction, index) => (
+              <UpcomingPredictionCard key={keys[index]} prediction={prediction} />
             ))}
             <div className="favorites-list__after" />
           </div>

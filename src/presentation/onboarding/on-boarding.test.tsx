@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppUtils } from '../../controller/app-utils';
@@ -95,6 +96,36 @@ describe('OnBoarding', () => {
     tap(screen.getByRole('button', { name: 'Next' }));
     expect(push.permissionRequests).toBe(1);
     expect(currentTitle()).toBe('BETTING INSIGHTS ALERTS');
+  });
+
+  describe('with the keyboard alone', () => {
+    it.each([
+      ['Skip', 'Enter', false],
+      ['Next', ' ', false],
+      ['Get started', 'Enter', true],
+    ])(
+      'the first press on "%s" (%j) only asks for the permission; the next one acts',
+      async (name, key, onLast) => {
+        const user = userEvent.setup();
+        push.answer = 'authorized';
+        renderOnBoarding();
+        if (onLast) swipe(-200);
+        const titleBefore = currentTitle();
+        screen.getByRole('button', { name }).focus();
+        await user.keyboard(key === ' ' ? ' ' : `{${key}}`);
+        await waitFor(() => expect(console.log).toHaveBeenCalledWith('User granted permission: authorized'));
+        expect(push.permissionRequests).toBe(1);
+        expect(layer()).toBeNull();
+        expect(currentTitle()).toBe(titleBefore);
+        expect(onFinished).not.toHaveBeenCalled();
+
+        screen.getByRole('button', { name }).focus();
+        await user.keyboard(key === ' ' ? ' ' : `{${key}}`);
+        if (onLast) expect(onFinished).toHaveBeenCalledTimes(1);
+        else expect(currentTitle()).toBe('BETTING EDUCATION HUB');
+        expect(push.permissionRequests).toBe(1);
+      },
+    );
   });
 
   it('a short drag does not turn the slide', () => {

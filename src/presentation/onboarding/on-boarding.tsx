@@ -35,7 +35,8 @@ interface Drag {
 /**
  * The introduction of a first launch: two slides, then the tab shell. An invisible layer over the whole
  * page catches the first tap (only a tap; a sideways drag passes through to the slider) and asks for the
- * notification permission instead of acting on the slides.
+ * notification permission instead of acting on the slides; a first key press on one of the controls asks
+ * in the same way.
  */
 export default function OnBoarding({ onFinished }: OnBoardingProps) {
   const { preferences, pushMessaging } = usePlatform();
@@ -46,6 +47,8 @@ export default function OnBoarding({ onFinished }: OnBoardingProps) {
   /** Whether the last gesture was a drag; the click that a browser may send after it is no tap. */
   const lastGestureMoved = useRef(false);
   const trackWidth = useRef<HTMLDivElement>(null);
+  /** Set at once by the first tap or key press, before the page has redrawn without the layer. */
+  const asked = useRef(false);
   const permissionAsked = tapCount > 0;
   const last = ON_BOARDING_SLIDES.length - 1;
 
@@ -97,15 +100,31 @@ export default function OnBoarding({ onFinished }: OnBoardingProps) {
     else if (current.dx >= distance) goTo(index - 1);
   };
 
-  const catchFirstTap = (event: MouseEvent<HTMLDivElement>) => {
-    event.preventDefault();
-    event.stopPropagation();
-    if (lastGestureMoved.current) return;
+  const askPermission = () => {
+    if (asked.current) return;
+    asked.current = true;
     setTapCount((count) => count + 1);
     pushMessaging
       .requestPermission()
       .then((status) => console.log(`User granted permission: ${status}`))
       .catch(logError);
+  };
+
+  const catchFirstTap = (event: MouseEvent<HTMLDivElement>) => {
+    event.preventDefault();
+    event.stopPropagation();
+    if (lastGestureMoved.current) return;
+    askPermission();
+  };
+
+  /**
+   * A control's action. A tap meets the layer first; a key press (Enter or Space on a focused control)
+   * goes to the control itself, so the first one asks for the permission here, and does nothing else,
+   * just as the first tap does.
+   */
+  const control = (action: () => void) => () => {
+    if (!asked.current) askPermission();
+    else action();
   };
 
   const finish = () => {
@@ -127,7 +146,7 @@ export default function OnBoarding({ onFinished }: OnBoardingProps) {
     >
       <div className="on-boarding__top">
         {!onLast && (
-          <button type="button" className="on-boarding__skip" onClick={() => goTo(last)}>
+          <button type="button" className="on-boarding__skip" onClick={control(() => goTo(last))}>
             Skip
           </button>
         )}
@@ -166,7 +185,7 @@ export default function OnBoarding({ onFinished }: OnBoardingProps) {
           ))}
         </div>
         {onLast ? (
-          <button type="button" className="on-boarding__finish" onClick={finish}>
+          <button type="button" className="on-boarding__finish" onClick={control(finish)}>
             Get started
           </button>
         ) : (
@@ -174,7 +193,7 @@ export default function OnBoarding({ onFinished }: OnBoardingProps) {
             type="button"
             className="on-boarding__next"
             aria-label="Next"
-            onClick={() => goTo(index + 1)}
+            onClick={control(() => goTo(index + 1))}
           >
             <IonIcon icon={arrowForward} aria-hidden="true" />
           </button>
