@@ -3,10 +3,11 @@ import { expect, test } from '@playwright/test';
 import { cards, saveScreenshot, setDemoFault, startPastOnboarding, tabPanel, touchDrag } from './support';
 
 const MESSAGE = 'Could not load the matches. Pull down to try again.';
+const FAILED_TEXT = 'The matches could not be loaded.';
 
 test.beforeEach(startPastOnboarding);
 
-test('a failed load says so once; a pull with the service back shows the list', async ({
+test('a failed load says so once and offers a retry; a pull with the service back shows the list', async ({
   page,
   request,
 }, testInfo) => {
@@ -20,7 +21,11 @@ test('a failed load says so once; a pull with the service back shows the list', 
   await expect(bar).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(bar.getByRole('button', { name: 'Close' })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'Close' })).toHaveCSS('color', 'rgb(255, 255, 255)');
-  await expect(tabPanel(page, 'Matches').getByTestId('shimmer-card')).toHaveCount(5);
+  // The list's place says so too, with a retry, instead of endless placeholders.
+  const matches = tabPanel(page, 'Matches');
+  await expect(matches.getByRole('alert')).toContainText(FAILED_TEXT);
+  await expect(matches.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(matches.getByTestId('shimmer-card')).toHaveCount(0);
   await saveScreenshot(page, testInfo, 'failed-load-message');
 
   // Shown for 4 seconds, and not again for the same failed load.
@@ -30,6 +35,8 @@ test('a failed load says so once; a pull with the service back shows the list', 
   await page.waitForTimeout(1000);
   await expect(bar).toHaveCount(0);
   await expect(cards(page)).toHaveCount(0);
+  await expect(matches.getByText(FAILED_TEXT)).toBeVisible();
+  await saveScreenshot(page, testInfo, 'failed-load-state');
 
   await setDemoFault(request, 'upcoming', 'none');
   const reload = page.waitForResponse((r) => r.url().endsWith('/backend/predictions/upcoming'));
@@ -54,4 +61,20 @@ test('each failed pull says so again; the close icon dismisses it', async ({ pag
   expect((await reload).status()).toBe(500);
   await expect(bar).toHaveText(MESSAGE);
   await expect(page.getByText(MESSAGE)).toHaveCount(1);
+});
+
+test('"Try again" after a failed load shows placeholders, then the list', async ({ page, request }) => {
+  await setDemoFault(request, 'upcoming', 'status-500');
+  await page.goto('/');
+  const matches = tabPanel(page, 'Matches');
+  const retry = matches.getByRole('button', { name: 'Try again' });
+  await expect(retry).toBeVisible();
+
+  await setDemoFault(request, 'upcoming', 'slow');
+  const reload = page.waitForResponse((r) => r.url().endsWith('/backend/predictions/upcoming'));
+  await retry.tap();
+  await expect(matches.getByTestId('shimmer-card')).toHaveCount(5);
+  await expect(matches.getByText(FAILED_TEXT)).toHaveCount(0);
+  expect((await reload).status()).toBe(200);
+  await expect(cards(page).first()).toBeVisible();
 });

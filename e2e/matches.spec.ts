@@ -202,8 +202,18 @@ test('offline start says no internet connection', async ({ page, context }, test
   await context.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
-test('a failing backend keeps the placeholders', async ({ page, request }, testInfo) => {
+test('placeholders while the list loads; a failing backend then says so in their place', async ({
+  page,
+  request,
+}, testInfo) => {
   await setDemoFault(request, 'upcoming', 'status-500');
+  // The answer is held back until the placeholders have been looked at.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/backend/predictions/upcoming', async (route) => {
+    await held;
+    await route.continue();
+  });
   const failed = page.waitForEvent('console', (message) =>
     message.text().includes('Failed to fetch predictions'),
   );
@@ -218,10 +228,13 @@ test('a failing backend keeps the placeholders', async ({ page, request }, testI
       return [style.animationName, style.animationDuration, style.animationIterationCount];
     });
   expect(sweep).toEqual(['shimmer-sweep', '1.5s', 'infinite']);
-  // The client has given up on the request, and what that changes is drawn: still the placeholders.
+  await saveScreenshot(page, testInfo, 'loading-placeholders');
+
+  release();
   await failed;
   await nextFrames(page);
-  await expect(tabPanel(page, 'Matches').getByTestId('shimmer-card')).toHaveCount(5);
+  await expect(tabPanel(page, 'Matches').getByTestId('shimmer-card')).toHaveCount(0);
+  await expect(tabPanel(page, 'Matches').getByText('The matches could not be loaded.')).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
-  await saveScreenshot(page, testInfo, 'loading-placeholders');
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });

@@ -5,6 +5,7 @@ import { Cubit } from '../../utils/cubit';
 import type { DateTime } from '../../utils/date-time';
 import type { PreviousPredictionsSource, UpcomingSource } from '../../utils/data/data-services';
 import type { ShowMessage } from '../../utils/message-bar';
+import type { Prediction } from './models/prediction';
 import { expectedValue } from '../value/value';
 import { BetBuilderPrediction } from './models/bet-builder-prediction';
 import type { NewPrediction } from './models/new-prediction';
@@ -67,7 +68,11 @@ export class UpcomingCubit extends Cubit<UpcomingState> {
   private readonly haptics: HapticFeedback;
   /** The past day last asked for, which a retry loads again. */
   private previousDay: string | null = null;
+  /** Numbers of the newest request of each list: only that one may publish its answer or its failure. */
+  private upcomingRequests = 0;
   private previousRequests = 0;
+  /** The newest upcoming load has not ended yet. */
+  private upcomingPending = false;
 
   constructor(
     private readonly dataServices: UpcomingSource & PreviousPredictionsSource,
@@ -78,56 +83,70 @@ export class UpcomingCubit extends Cubit<UpcomingState> {
     this.haptics = services.haptics;
   }
 
+  /** Publishes `changes` with `isLoading` kept as "either list is loading". */
+  private publish(changes: Parameters<UpcomingState['copyWith']>[0]): void {
+    const next = this.state.copyWith(changes);
+    this.emit(next.copyWith({ isLoading: next.isUpcomingLoading || next.isPreviousLoading }));
+  }
+
   /**
    * Loads every upcoming prediction, in kick-off order. Offline, the list becomes empty without a request.
-   * A failed load leaves `isLoading` set until the next load and counts one more in `failedLoads`; the
-   * failure is reported on the console by the client, and this call still completes normally.
+   * A failed load sets `upcomingFailed`, keeps `isUpcomingLoading` set until the next load and counts one
+   * more in `failedLoads`; the failure is reported on the console by the client, and this call still
+   * completes normally. Only the newest of overlapping loads publishes its list or its failure.
    */
   async getPredictions(): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true }));
+    const request = ++this.upcomingRequests;
+    this.upcomingPending = true;
+    this.publish({ isUpcomingLoading: true, upcomingFailed: false });
     let connection: string;
     try {
       connection = await this.connectivity.checkConnectivity();
     } catch (error) {
       logError(error);
-      this.loadFailed();
+      this.upcomingLoadFailed(request);
       return;
     }
-    if (connection === 'none') {
-      this.emit(this.state.copyWith({ predictions: [], originalPredictions: [], isLoading: false }));
-      return;
+    let list: NewPrediction[] = [];
+    if (connection !== 'none') {
+      try {
+        list = [...(await this.dataServices.loadPredictions())].sort(byStartDate);
+      } catch {
+        // Already on the console (the client prints the error and its stack).
+        this.upcomingLoadFailed(request);
+        return;
+      }
     }
-    try {
-      const list = [...(await this.dataServices.loadPredictions())].sort(byStartDate);
-      this.emit(this.state.copyWith({ predictions: list, originalPredictions: list, isLoading: false }));
-    } catch {
-      // Already on the console (the client prints the error and its stack); the placeholders stay.
-      this.loadFailed();
-    }
+    if (request !== this.upcomingRequests) return;
+    this.upcomingPending = false;
+    this.publish({ predictions: list, originalPredictions: list, isUpcomingLoading: false });
   }
 
-  private loadFailed(): void {
-    this.emit(this.state.copyWith({ failedLoads: this.state.failedLoads + 1 }));
+  private upcomingLoadFailed(request: number): void {
+    if (request !== this.upcomingRequests) return;
+    this.upcomingPending = false;
+    this.publish({ upcomingFailed: true, failedLoads: this.state.failedLoads + 1 });
   }
 
   /**
-   * Loads the past predictions of a day ("yyyy-MM-dd"), by start time. A failure keeps `isLoading` set and
-   * sets `previousPredictionsFailed`, which the next past-day load clears as it starts.
+   * Loads the past predictions of a day ("yyyy-MM-dd"), by start time. A failure keeps
+   * `isPreviousLoading` set and sets `previousPredictionsFailed`, which the next past-day load clears as it
+   * starts. Only the newest of overlapping loads publishes its list or its failure.
    */
   async getPreviousPredictions(day: string): Promise<void> {
     this.previousDay = day;
     const request = ++this.previousRequests;
-    this.emit(this.state.copyWith({ isLoading: true, previousPredictionsFailed: false }));
+    this.publish({ isPreviousLoading: true, previousPredictionsFailed: false });
+    let list: Prediction[];
     try {
-      const list = [...(await this.dataServices.loadPreviousPredictions(day))].sort(byStartDate);
-      this.emit(this.state.copyWith({ previousPredictions: list, isLoading: false }));
+      list = [...(await this.dataServices.loadPreviousPredictions(day))].sort(byStartDate);
     } catch (error) {
       logError(error);
-      // Only the latest request can report a failure; an older one must not hide a load under way.
-      if (request === this.previousRequests) {
-        this.emit(this.state.copyWith({ previousPredictionsFailed: true }));
-      }
+      if (request === this.previousRequests) this.publish({ previousPredictionsFailed: true });
+      return;
     }
+    if (request !== this.previousRequests) return;
+    this.publish({ previousPredictions: list, isPreviousLoading: false });
   }
 
   /** Loads the past day last asked for once more; nothing when none was asked for yet. */
@@ -139,17 +158,16 @@ export class UpcomingCubit extends Cubit<UpcomingState> {
   /** Reorders the loaded list by one of the sort keys; any other key changes nothing. */
   sortUpcomingPredictions(key: string): void {
     if (!isSortKey(key)) return;
-    this.emit(this.state.copyWith({ isLoading: true }));
+    this.publish({ isUpcomingLoading: true });
     // The loaded list itself takes the new order, so both lists always show the same order.
     const sorted = [...this.state.originalPredictions].sort(COMPARATORS[key]);
-    this.emit(
-      this.state.copyWith({
-        predictions: sorted,
-        originalPredictions: sorted,
-        isLoading: false,
-        resetSorting: false,
-      }),
-    );
+    this.publish({
+      predictions: sorted,
+      originalPredictions: sorted,
+      // A load still under way keeps its placeholders; its list comes in start order.
+      isUpcomingLoading: this.upcomingPending,
+      resetSorting: false,
+    });
   }
 
   /** Marks the list as refreshed, so the sorting control shows its neutral entry. */

@@ -154,7 +154,7 @@ describe('NewHome: a failed load', () => {
 
   const pull = () => pullDown(PULL_REFRESH_DISTANCE + 10);
 
-  it('tells the user once per failed load, in red with a close icon for 4 seconds; the placeholders stay', async () => {
+  it('tells the user once per failed load, in red with a close icon for 4 seconds, then offers a retry', async () => {
     quietReviewCheck();
     const upcoming = makeUpcomingCubit();
     upcoming.services.loadPredictions.mockRejectedValue(new Error('Failed to fetch predictions'));
@@ -170,19 +170,55 @@ describe('NewHome: a failed load', () => {
     expect(shown.mock.calls).toEqual([
       [{ message: LOAD_FAILED_MESSAGE, color: red, durationMs: 4000, showCloseIcon: true }],
     ]);
-    expect(screen.getAllByTestId('shimmer-card')).toHaveLength(5);
+    expect(screen.queryAllByTestId('shimmer-card')).toHaveLength(0);
+    expect(screen.getByRole('alert')).toHaveTextContent('The matches could not be loaded.');
 
     // A redraw tells nothing new; a second failed pull tells it once more.
     await pickSorting('Top Team Strength');
     expect(shown).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('The matches could not be loaded.')).toBeInTheDocument();
     pull();
     await waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
 
-    // A pull that succeeds shows the list and no message.
-    upcoming.services.loadPredictions.mockResolvedValue(predictionList(2));
-    pull();
+    // "Try again" reloads: placeholders while it runs, then the list in start order, and no message.
+    const answer = deferred<NewPrediction[]>();
+    upcoming.services.loadPredictions.mockReturnValueOnce(answer.promise);
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getAllByTestId('shimmer-card')).toHaveLength(5);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(upcoming.cubit.state.resetSorting).toBe(true);
+    await act(async () => answer.resolve(predictionList(2)));
     await waitFor(() => expect(cardNames()).toHaveLength(2));
     expect(shown).toHaveBeenCalledTimes(2);
+  });
+
+  it('a pull after a failure still reloads', async () => {
+    quietReviewCheck();
+    const upcoming = makeUpcomingCubit();
+    upcoming.services.loadPredictions.mockRejectedValueOnce(new Error('Failed to fetch predictions'));
+    renderInApp(<NewHome />, {
+      holders: { upcomingCubit: upcoming.cubit, featuredMatchesCubit: makeFeaturedCubit().cubit },
+    });
+    await act(() => upcoming.cubit.getPredictions());
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    upcoming.services.loadPredictions.mockResolvedValueOnce(predictionList(3));
+    pull();
+    await waitFor(() => expect(cardNames()).toHaveLength(3));
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('a past day loading or failing on the Results tab leaves the list as it is', async () => {
+    quietReviewCheck();
+    const upcoming = await renderLoaded(predictionList(3));
+    const day = deferred<never>();
+    upcoming.services.loadPreviousPredictions.mockReturnValueOnce(day.promise);
+    const results = act(() => upcoming.cubit.getPreviousPredictions('2024-03-08'));
+    expect(cardNames()).toHaveLength(3);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    day.reject(new Error('Request failed with status 500'));
+    await results;
+    expect(cardNames()).toHaveLength(3);
+    expect(screen.queryAllByTestId('shimmer-card')).toHaveLength(0);
   });
 
   it('says nothing while an answer is slow', async () => {

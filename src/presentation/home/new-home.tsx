@@ -55,7 +55,7 @@ export function NewHome() {
   const upcomingCubit = useHolder('upcomingCubit');
   const loadSettingsScreen = useSettingsScreenLoader();
   const platform = usePlatform();
-  const { isLoading, predictions, failedLoads } = useCubitState(upcomingCubit);
+  const { isUpcomingLoading, upcomingFailed, predictions, failedLoads } = useCubitState(upcomingCubit);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [SettingsSheet, setSettingsSheet] = useState<ComponentType<SettingsSheetProps> | null>(null);
   const reviewAsked = useRef(false);
@@ -120,7 +120,12 @@ export function NewHome() {
         <div className="new-home__column">
           <FeaturedMatchesWidget />
           <PredictionSortingWidget />
-          <UpcomingPredictionsView isLoading={isLoading} predictions={predictions} />
+          <UpcomingPredictionsView
+            isLoading={isUpcomingLoading}
+            predictions={predictions}
+            failed={upcomingFailed}
+            onRetry={refresh}
+          />
         </div>
       </PullToRefresh>
       <BetBuilderFloatingActionButton />

@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 
+import { CustomButton } from '../../commons/custom-button';
 import { FewMatchesBanner } from '../../commons/few-matches-banner';
 import { UpcomingPredictionCard } from '../../commons/predictions/upcoming-prediction-card';
 import { ShimmerCard } from '../../commons/shimmer/shimmer-card';
@@ -12,6 +13,8 @@ const MAX_CARDS = 200;
 /** Placeholders shown while loading. */
 const SHIMMER_COUNT = 5;
 const NO_CONNECTION_TEXT = 'No internet connection.';
+const LOAD_FAILED_TEXT = 'The matches could not be loaded.';
+const RETRY_TEXT = 'Try again';
 /** The first step draws the cards of the first screen, so they show as soon as the list is there. */
 const FIRST_CARDS_STEP = 6;
 /**
@@ -36,10 +39,32 @@ function cardKeys(predictions: readonly NewPrediction[]): string[] {
 export interface UpcomingPredictionsViewProps {
   isLoading: boolean;
   predictions: readonly NewPrediction[];
+  /** The last load failed: a message and a retry take the place of the list. */
+  failed: boolean;
+  onRetry: () => void;
 }
 
-/** The list part of the Matches page: placeholders, the empty message, or the cards. */
-export function UpcomingPredictionsView({ isLoading, predictions }: UpcomingPredictionsViewProps) {
+/** The list part of the Matches page: the failure message, placeholders, the empty message, or the cards. */
+export function UpcomingPredictionsView({
+  isLoading,
+  predictions,
+  failed,
+  onRetry,
+}: UpcomingPredictionsViewProps) {
+  if (failed) {
+    return (
+      <div className="upcoming-list__failed" role="alert">
+        <p className="upcoming-list__failed-text">{LOAD_FAILED_TEXT}</p>
+        <CustomButton
+          text={RETRY_TEXT}
+          color="var(--velora-secondary)"
+          width={140}
+          height={40}
+          onPressed={onRetry}
+        />
+      </div>
+    );
+  }
   if (isLoading) {
     return (
       <div className="upcoming-list" role="status" aria-label="Loading matches" aria-busy="true">

@@ -61,19 +61,29 @@ describe('PreviousPredictions', () => {
     expect(screen.queryByText('Results could not be loaded.')).toBeNull();
   });
 
-  it('shows the placeholders while the upcoming list reloads, then the same list again', async () => {
+  it.each([
+    ['reloads', (load: Promise<never[]>) => load],
+    [
+      'fails to load',
+      (load: Promise<never[]>) => load.then(() => Promise.reject(new Error('Failed to fetch'))),
+    ],
+  ])('keeps its list while the upcoming list %s', async (_title, outcome) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { cubit, services } = makeUpcomingCubit();
     services.loadPreviousPredictions.mockResolvedValueOnce([pastPrediction({ id: 8n, status: 'lost' })]);
     renderInApp(<PreviousPredictions />, { holders: { upcomingCubit: cubit } });
     expect(await screen.findAllByTestId('result-card')).toHaveLength(1);
 
     const upcoming = deferred<never[]>();
-    services.loadPredictions.mockReturnValueOnce(upcoming.promise);
+    services.loadPredictions.mockReturnValueOnce(outcome(upcoming.promise));
     const reload = cubit.getPredictions();
-    expect(await screen.findAllByTestId('shimmer-card')).toHaveLength(5);
+    expect(cubit.state.isUpcomingLoading).toBe(true);
+    expect(screen.getAllByTestId('result-card')).toHaveLength(1);
+    expect(screen.queryAllByTestId('shimmer-card')).toHaveLength(0);
     upcoming.resolve([]);
     await reload;
-    expect(await screen.findAllByTestId('result-card')).toHaveLength(1);
+    expect(screen.getAllByTestId('result-card')).toHaveLength(1);
+    expect(screen.queryAllByTestId('shimmer-card')).toHaveLength(0);
   });
 
   it('switches to the track record under the app bar and back to the same day list', async () => {

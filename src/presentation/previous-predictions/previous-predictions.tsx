@@ -45,7 +45,7 @@ const NO_PROPS = {};
 /** The page of the Results tab: the predictions of one past day with their final scores. */
 export function PreviousPredictions() {
   const cubit = useHolder('upcomingCubit');
-  const { isLoading, previousPredictions, previousPredictionsFailed } = useCubitState(cubit);
+  const { isPreviousLoading, previousPredictions, previousPredictionsFailed } = useCubitState(cubit);
   const contentRef = useKeyboardScroll('Results');
   const requested = useRef(false);
   const [view, setView] = useState<ResultsView>('day');
@@ -73,7 +73,7 @@ export function PreviousPredictions() {
         />
       </div>
     );
-  } else if (isLoading) {
+  } else if (isPreviousLoading) {
     body = (
       <div role="status" aria-label="Loading results" aria-busy="true">
         {SHIMMERS.map((i) => (
