@@ -16,6 +16,7 @@ test('a failed load says so once and offers a retry; a pull with the service bac
 
   const bar = page.getByTestId('message-bar');
   await expect(bar).toHaveText(MESSAGE);
+  const shownAt = Date.now();
   // The refusal style: white text on red, with a white close icon.
   await expect(bar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
   await expect(bar).toHaveCSS('color', 'rgb(255, 255, 255)');
@@ -29,7 +30,6 @@ test('a failed load says so once and offers a retry; a pull with the service bac
   await saveScreenshot(page, testInfo, 'failed-load-message');
 
   // Shown for 4 seconds, and not again for the same failed load.
-  const shownAt = Date.now();
   await expect(bar).toHaveCount(0, { timeout: 6000 });
   expect(Date.now() - shownAt).toBeGreaterThan(2500);
   await page.waitForTimeout(1000);

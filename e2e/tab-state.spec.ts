@@ -4,7 +4,7 @@ import { cards, setDemoFault, startPastOnboarding, tabPanel } from './support';
 
 test.beforeEach(startPastOnboarding);
 
-const SCROLLED_TO = 3000;
+const SCROLLED_TO = 2000;
 
 function matchesScroller(page: Page): Locator {
   return page.locator('[role="tabpanel"][data-tab="Matches"]').getByTestId('pull-to-refresh');
@@ -21,7 +21,8 @@ test('Matches comes back as it was left after Results loads a day, scroll positi
   // The past day answers after 3 seconds, so the visit to Results sees its load under way.
   await setDemoFault(request, 'previous', 'slow');
   await page.goto('/');
-  await expect(cards(page).nth(80)).toBeAttached();
+  // Every card drawn (they come in steps), so the page is as long as it gets.
+  await expect(tabPanel(page, 'Matches').getByTestId('upcoming-list')).toHaveAttribute('aria-busy', 'false');
   const scroller = matchesScroller(page);
   await scroller.evaluate((element, top) => element.scrollTo(0, top), SCROLLED_TO);
   await expect.poll(() => scrollTopOf(scroller)).toBe(SCROLLED_TO);
