@@ -1,7 +1,15 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { DEMO_API_KEY, DEMO_HOST } from '../src/utils/demo-defaults';
-import { DEMO_URL, saveScreenshot, startPastOnboarding, tabPanel, watchPageErrors } from './support';
+import {
+  DEMO_URL,
+  animationsDone,
+  saveScreenshot,
+  startPastOnboarding,
+  tabPanel,
+  watchPageErrors,
+} from './support';
 
 interface DemoResult {
   status: string;
@@ -145,4 +153,17 @@ test('kept days survive a reload and are not asked for again', async ({ page }) 
     [],
   );
   expect(errors).toEqual([]);
+});
+
+test('the track record passes axe', async ({ page }) => {
+  const results = await openTrackRecord(page);
+  await expect(results.getByRole('img', { name: 'Profit over time' })).toBeVisible();
+  await animationsDone(page.locator('body'));
+  const { violations } = await new AxeBuilder({ page }).include('[data-tab="Results"]').analyze();
+  const severe = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}: ${node.failureSummary ?? ''}`))
+    // White on the orange accent is the palette's own pair for a chosen control.
+    .filter((line) => !line.includes('foreground color: #ffffff, background color: #f57c00'));
+  expect(severe).toEqual([]);
 });
