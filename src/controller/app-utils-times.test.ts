@@ -207,3 +207,17 @@ describe('isSameDay', () => {
     expect(AppUtils.isSameDay(a(), b())).toBe(same);
   });
 });
+
+describe.each([
+  ['Europe/Berlin', '2024-03-31T02:30:00', '2024-03-31 04:30:00.000'],
+  ['America/New_York', '2024-03-10T02:15:00.000500', '2024-03-09 21:15:00.000500'],
+])('a kick-off in the hour that the clock of %s skips', (zone, text, local) => {
+  inTimeZone(zone);
+
+  it(`${text} is the local time ${local}, and its record keeps the text`, () => {
+    const read = kickOff(text);
+    expect(localKickOff(read).toString()).toBe(local);
+    expect(read.toJson().slice(0, text.length)).toBe(text);
+    expect(localKickOff(DateTime.parse(read.toJson())).toString()).toBe(local);
+  });
+});

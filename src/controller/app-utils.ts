@@ -95,11 +95,7 @@ function compareScore(result: string): number {
  * this one conversion, so they agree on the day and the time of a match.
  */
 export function localKickOff(time: DateTime): DateTime {
-  if (time.isUtc) return time.toLocal();
-  // Local fields = instant + local offset at that instant; the same fields read as UTC are that instant.
-  return DateTime.fromMicrosecondsSinceEpoch(
-    time.microsecondsSinceEpoch + time.timeZoneOffsetMinutes * MICROS_PER_MINUTE,
-  );
+  return time.isUtc ? time.toLocal() : time.asUtcWallClock().toLocal();
 }
 
 /** The local calendar day of a date-time, as "yyyy-MM-dd". */

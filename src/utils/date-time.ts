@@ -77,6 +77,11 @@ export class DateTime {
     micros: number,
     /** True for a UTC time, false for a wall-clock time of the device's local zone. */
     readonly isUtc: boolean,
+    /**
+     * For a local time whose fields the local clock skips (the hour lost when summer time begins): those
+     * fields, read as a UTC time, in milliseconds. The instant is then the one the clock moved forward to.
+     */
+    private readonly skippedWallClock?: number,
   ) {
     const carry = Math.floor(micros / MICROS_PER_MILLI);
     this.millisecondsSinceEpoch = millis + carry;
@@ -122,7 +127,10 @@ export class DateTime {
     millisecond = 0,
     microsecond = 0,
   ): DateTime {
-    return new DateTime(localMillis(year, month, day, hour, minute, second, millisecond), microsecond, false);
+    const millis = localMillis(year, month, day, hour, minute, second, millisecond);
+    const wallClock = utcMillis(year, month, day, hour, minute, second, millisecond);
+    const shown = millis - new Date(millis).getTimezoneOffset() * 60_000;
+    return new DateTime(millis, microsecond, false, wallClock === shown ? undefined : wallClock);
   }
 
   /** A UTC time (month 1 to 12). */
@@ -229,6 +237,17 @@ export class DateTime {
     return this.isUtc ? new DateTime(this.millisecondsSinceEpoch, this.extraMicros, false) : this;
   }
 
+  /**
+   * The same wall-clock fields read as a UTC time (a UTC time itself for a UTC time). For a local time
+   * made from fields that the local clock skips, those very fields.
+   */
+  asUtcWallClock(): DateTime {
+    if (this.isUtc) return this;
+    const wallClock =
+      this.skippedWallClock ?? this.millisecondsSinceEpoch + this.timeZoneOffsetMinutes * 60_000;
+    return new DateTime(wallClock, this.extraMicros, true);
+  }
+
   toUtc(): DateTime {
     return this.isUtc ? this : new DateTime(this.millisecondsSinceEpoch, this.extraMicros, true);
   }
@@ -287,10 +306,12 @@ export class DateTime {
   }
 
   private format(separator: string): string {
+    // Fields the local clock skips are written as they were given, so that they read back the same.
+    const fields = this.skippedWallClock === undefined ? this : this.asUtcWallClock();
     const micro = this.microsecond;
     return (
-      `${padYear(this.year)}-${zeroPad(this.month, 2)}-${zeroPad(this.day, 2)}${separator}` +
-      `${zeroPad(this.hour, 2)}:${zeroPad(this.minute, 2)}:${zeroPad(this.second, 2)}.${zeroPad(this.millisecond, 3)}` +
+      `${padYear(fields.year)}-${zeroPad(fields.month, 2)}-${zeroPad(fields.day, 2)}${separator}` +
+      `${zeroPad(fields.hour, 2)}:${zeroPad(fields.minute, 2)}:${zeroPad(fields.second, 2)}.${zeroPad(fields.millisecond, 3)}` +
       (micro === 0 ? '' : zeroPad(micro, 3)) +
       (this.isUtc ? 'Z' : '')
     );
