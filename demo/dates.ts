@@ -1,9 +1,8 @@
 /**
  * Dates. The generators work in UTC milliseconds. Kick-off times are placed relative to the current
- * time, so the app always has matches today, tomorrow and later, and results for any day. The upcoming
- * and past documents write kick-offs as UTC wall-clock texts without a zone designator, as the real
- * services do; the hand-made featured file is written in the wall-clock time of the machine that
- * serves it.
+ * time, so the app always has matches today, tomorrow and later, and results for any day. Every
+ * document writes kick-offs as UTC wall-clock texts without a zone designator, as the real services do;
+ * the featured file copies its kick-offs from the upcoming list.
  */
 import { zeroPad } from '../src/utils/date-time';
 
@@ -23,15 +22,6 @@ export function utcWallText(ms: number, micros?: number): string {
   const d = new Date(ms);
   const text = `${isoDayText(ms)}T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
   return micros === undefined ? text : `${text}.${pad(micros, 6)}`;
-}
-
-/** "yyyy-MM-ddTHH:mm:ss" of `ms` as a wall-clock time of this machine's zone. */
-export function localWallText(ms: number): string {
-  const d = new Date(ms);
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
 }
 
 /** "yyyy-MM-dd" of the UTC day of `ms`. */

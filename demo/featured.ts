@@ -1,50 +1,80 @@
 /** The featured-matches file. */
-import { DEMO_COMPETITIONS } from './clubs';
-import { HOUR, localWallText, MINUTE } from './dates';
-import { type JsonObject, obj } from './json-text';
-import { matchModel } from './match-model';
-import { at, Random } from './random';
-import { factsOf, teamFacts } from './team-facts';
+import { DAY, HOUR, utcDayStart } from './dates';
+import { type JsonObject, type JsonValue, obj } from './json-text';
+import { upcomingOfDay } from './upcoming';
 
-/** Hours from now (rounded down to the quarter hour) of the featured kick-offs, with their tip. */
-const FEATURED: ReadonlyArray<{ hours: number; prediction: string; odd: number }> = [
-  { hours: 3, prediction: '1', odd: 1.85 },
-  { hours: 9, prediction: '2', odd: 2 },
-  { hours: -1, prediction: '1X', odd: 1.36 }, // already started
-  { hours: 22, prediction: '1', odd: 2.4 },
-  { hours: 38, prediction: 'X', odd: 3.1 },
-  { hours: 72, prediction: '12', odd: 1.3 }, // more than 48 hours ahead
+type Slot = 'started' | 'soon' | 'later';
+
+/** Hours from now of the featured kick-offs and where each must lie: four picks of the next two days,
+ * one already started and one more than 48 hours ahead. */
+const FEATURED: ReadonlyArray<{ hours: number; slot: Slot }> = [
+  { hours: 3, slot: 'soon' },
+  { hours: 9, slot: 'soon' },
+  { hours: -1, slot: 'started' },
+  { hours: 22, slot: 'soon' },
+  { hours: 38, slot: 'soon' },
+  { hours: 72, slot: 'later' },
 ];
 
+const WINDOW = 48 * HOUR;
+
+function member(record: JsonObject, key: string): JsonValue {
+  const value = record.get(key);
+  if (value === undefined) throw new Error(`an upcoming record without "${key}"`);
+  return value;
+}
+
 /**
- * The featured-matches file: six matches, four starting within the next 48
- * hours, one already started and one more than 48 hours ahead. Being a hand-made file, its kick-offs
- * are wall-clock times of this machine's zone (no designator), so the app's 48-hour window holds
- * wherever the app and the demo services share a clock. Numbers are written in their shortest form.
+ * The featured-matches file: six matches of the upcoming list, four starting within the next 48 hours,
+ * one already started and one more than 48 hours ahead. Each is the list's own entry: its teams, strengths,
+ * competition, kick-off text, predicted outcome and that outcome's odd, so the featured card, the list
+ * and the accumulator never disagree. The started one comes from today's list, or yesterday's when
+ * nothing has kicked off yet today.
  */
 export function featuredFile(seed: number, now: Date): JsonObject {
-  const rng = new Random(seed, 'featured');
-  const facts = teamFacts(seed);
-  const base = Math.floor(now.getTime() / (15 * MINUTE)) * (15 * MINUTE);
-  const competitions = rng.shuffled(DEMO_COMPETITIONS);
-  const predictions = FEATURED.map((f, i) => {
-    const competition = at(competitions, i % competitions.length);
-    const [home, away] = rng.shuffled(competition.teams);
-    if (home === undefined || away === undefined) throw new Error('a competition needs two clubs');
-    const model = matchModel(rng, factsOf(facts, home).rating, factsOf(facts, away).rating);
-    return obj([
-      ['home_team', home],
-      ['away_team', away],
-      ['away_strength', model.awayStrength],
-      ['home_strength', model.homeStrength],
-      ['competition_cluster', competition.cluster],
-      ['competition_name', competition.name],
-      ['prediction', f.prediction],
-      ['odd', f.odd],
-      ['result', f.hours < 0 ? '1-0' : ''],
-      ['start_date', localWallText(base + f.hours * HOUR)],
-    ]);
-  });
+  const at = now.getTime();
+  const today = utcDayStart(at);
+  // Yesterday's list adds only its own day: it is today's list that holds the days from today on.
+  const candidates = [
+    ...upcomingOfDay(seed, today - DAY).filter((entry) => entry.kickOff < today),
+    ...upcomingOfDay(seed, today),
+  ];
+  const fits = (kickOff: number, slot: Slot): boolean =>
+    slot === 'started'
+      ? kickOff <= at
+      : slot === 'soon'
+        ? kickOff > at && kickOff < at + WINDOW
+        : kickOff > at + WINDOW;
+  const taken = new Set<JsonObject>();
+  const predictions: JsonObject[] = [];
+  for (const { hours, slot } of FEATURED) {
+    const target = at + hours * HOUR;
+    let best: { kickOff: number; record: JsonObject } | null = null;
+    for (const candidate of candidates) {
+      if (taken.has(candidate.record) || !fits(candidate.kickOff, slot)) continue;
+      if (best === null || Math.abs(candidate.kickOff - target) < Math.abs(best.kickOff - target))
+        best = candidate;
+    }
+    if (best === null) continue;
+    taken.add(best.record);
+    const record = best.record;
+    const prediction = member(record, 'prediction');
+    const odds = member(record, 'odds') as JsonObject;
+    predictions.push(
+      obj([
+        ['home_team', member(record, 'home_team')],
+        ['away_team', member(record, 'away_team')],
+        ['away_strength', member(record, 'away_strength')],
+        ['home_strength', member(record, 'home_strength')],
+        ['competition_cluster', member(record, 'competition_cluster')],
+        ['competition_name', member(record, 'competition_name')],
+        ['prediction', prediction],
+        ['odd', member(odds, String(prediction))],
+        ['result', slot === 'started' ? '1-0' : ''],
+        ['start_date', member(record, 'start_date')],
+      ]),
+    );
+  }
   return obj([
     ['title', 'Featured Matches'],
     ['subtitle', 'Hand-picked by our analysts for the next two days'],

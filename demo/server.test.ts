@@ -271,14 +271,13 @@ describe('featured matches', () => {
   it('answers the featured file around now', async () => {
     const { status, text } = await fetchSource('featured');
     expect(status).toBe(200);
-    expect(text).toMatch(/"odd": 2,/);
-    expect(text).toMatch(/"odd": 1\.85,/);
     const file = JSON.parse(text) as Json;
     expect(Object.keys(file)).toEqual(['title', 'subtitle', 'predictions']);
     const matches = file.predictions as Json[];
     expect(matches.every((m) => Object.keys(m).join() === FEATURED_KEYS.join())).toBe(true);
-    // No zone designator: read as this machine's wall-clock time, as the app does.
-    const hours = matches.map((m) => (new Date(String(m.start_date)).getTime() - NOW.getTime()) / 3_600_000);
+    // Kick-offs as the upcoming list writes them: UTC wall-clock times without a zone designator.
+    expect(matches.every((m) => WALL_CLOCK.test(String(m.start_date)))).toBe(true);
+    const hours = matches.map((m) => (Date.parse(`${String(m.start_date)}Z`) - NOW.getTime()) / 3_600_000);
     expect(hours.filter((h) => h < 0)).toHaveLength(1);
     expect(hours.filter((h) => h > 0 && h < 48)).toHaveLength(4);
     expect(hours.filter((h) => h > 48)).toHaveLength(1);

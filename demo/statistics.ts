@@ -1,57 +1,36 @@
-/** Statistics: head-to-head and recent form, consistent with their match lists. */
-import { DEMO_TEAMS } from './clubs';
+/**
+ * Statistics: head-to-head and recent form, consistent with their match lists and with each other: both
+ * read the competition's played matches (`season.ts`).
+ */
 import { DAY, isoDayText, seasonText } from './dates';
 import { type JsonObject, type JsonValue, obj, real } from './json-text';
-import { clamp, firstHalf, goalLambdas, matchModel, samplePoisson } from './match-model';
+import { clamp } from './match-model';
 import { type Random } from './random';
+import { type PlayedMatch, playMatch } from './season';
 import { factsOf, type TeamFacts } from './team-facts';
-
-interface PlayedMatch {
-  readonly date: number;
-  readonly home: string;
-  readonly away: string;
-  readonly homeGoals: number;
-  readonly awayGoals: number;
-  readonly homeFirstHalf: number;
-  readonly awayFirstHalf: number;
-}
-
-function playMatch(
-  rng: Random,
-  facts: Map<string, TeamFacts>,
-  home: string,
-  away: string,
-  date: number,
-): PlayedMatch {
-  const [lh, la] = goalLambdas(factsOf(facts, home).rating + 0.1, factsOf(facts, away).rating - 0.1);
-  const homeGoals = samplePoisson(rng, lh);
-  const awayGoals = samplePoisson(rng, la);
-  return {
-    date,
-    home,
-    away,
-    homeGoals,
-    awayGoals,
-    homeFirstHalf: firstHalf(rng, homeGoals),
-    awayFirstHalf: firstHalf(rng, awayGoals),
-  };
-}
 
 export const score = (home: number, away: number): string => `${home}-${away}`;
 const letter = (scored: number, conceded: number): string =>
   scored > conceded ? 'W' : scored === conceded ? 'D' : 'L';
 
+const meets = (m: PlayedMatch, a: string, b: string): boolean =>
+  (m.home === a && m.away === b) || (m.home === b && m.away === a);
+
+/**
+ * The two clubs' meetings, newest first: those of the played rounds in `season`, then older ones (from
+ * earlier seasons) up to three to eight in all.
+ */
 export function h2hStats(
   rng: Random,
   facts: Map<string, TeamFacts>,
   home: string,
   away: string,
-  today: number,
+  season: readonly PlayedMatch[],
 ): JsonObject {
   const competition = factsOf(facts, home).team;
-  const meetings: PlayedMatch[] = [];
-  let date = today;
-  for (let i = rng.int(3, 8); i > 0; i -= 1) {
+  const meetings: PlayedMatch[] = season.filter((m) => meets(m, home, away));
+  let date = Math.min(...season.map((m) => m.date));
+  for (let i = rng.int(3, 8) - meetings.length; i > 0; i -= 1) {
     date -= rng.int(90, 330) * DAY;
     meetings.push(
       rng.chance(0.5) ? playMatch(rng, facts, home, away, date) : playMatch(rng, facts, away, home, date),
@@ -127,53 +106,45 @@ export function h2hStats(
   ]);
 }
 
-/** One club's last ten matches and the form record built from them. */
+/**
+ * One club's last ten matches of `season`, newest first, and the form record built from them. The
+ * "results" texts hold one letter per match, oldest first, so their last letter is the latest match.
+ */
 export function teamStats(
   rng: Random,
   facts: Map<string, TeamFacts>,
   name: string,
-  today: number,
+  season: readonly PlayedMatch[],
 ): JsonObject {
   const own = factsOf(facts, name);
-  const rivals = DEMO_TEAMS.filter((t) => t.competition === own.team.competition && t.name !== name);
-  const rows: {
-    match: PlayedMatch;
-    atHome: boolean;
-    scored: number;
-    conceded: number;
-    scoredFirst: number;
-    concededFirst: number;
-    odds: [number, number, number];
-  }[] = [];
-  let date = today - rng.int(2, 4) * DAY;
-  for (let i = 0; i < 10; i += 1) {
-    const rival = rng.pick(rivals).name;
-    const atHome = i % 2 === 0 ? rng.chance(0.7) : rng.chance(0.3);
-    const match = atHome
-      ? playMatch(rng, facts, name, rival, date)
-      : playMatch(rng, facts, rival, name, date);
-    const model = atHome
-      ? matchModel(rng, own.rating, factsOf(facts, rival).rating)
-      : matchModel(rng, factsOf(facts, rival).rating, own.rating);
-    const odd = (code: string): number => model.odds.find(([c]) => c === code)?.[1] ?? 2;
-    rows.push({
-      match,
-      atHome,
-      scored: atHome ? match.homeGoals : match.awayGoals,
-      conceded: atHome ? match.awayGoals : match.homeGoals,
-      scoredFirst: atHome ? match.homeFirstHalf : match.awayFirstHalf,
-      concededFirst: atHome ? match.awayFirstHalf : match.homeFirstHalf,
-      odds: atHome ? [odd('1'), odd('X'), odd('2')] : [odd('2'), odd('X'), odd('1')],
+  const rows = season
+    .filter((m) => m.home === name || m.away === name)
+    .sort((a, b) => b.date - a.date)
+    .slice(0, 10)
+    .map((match) => {
+      const atHome = match.home === name;
+      return {
+        match,
+        atHome,
+        scored: atHome ? match.homeGoals : match.awayGoals,
+        conceded: atHome ? match.awayGoals : match.homeGoals,
+        scoredFirst: atHome ? match.homeFirstHalf : match.awayFirstHalf,
+        concededFirst: atHome ? match.awayFirstHalf : match.homeFirstHalf,
+        // For the club, against it and the draw.
+        odds: atHome ? match.odds : ([match.odds[2], match.odds[1], match.odds[0]] as const),
+      };
     });
-    date -= rng.int(6, 8) * DAY;
-  }
   const home = rows.filter((r) => r.atHome);
   const away = rows.filter((r) => !r.atHome);
   const sum = (list: typeof rows, f: (r: (typeof rows)[number]) => number): number =>
     list.reduce((s, r) => s + f(r), 0);
   const count = (list: typeof rows, f: (r: (typeof rows)[number]) => boolean): number =>
     list.filter(f).length;
-  const letters = (list: typeof rows): string => list.map((r) => letter(r.scored, r.conceded)).join('');
+  const letters = (list: typeof rows): string =>
+    list
+      .map((r) => letter(r.scored, r.conceded))
+      .reverse()
+      .join('');
   const wins = (list: typeof rows): number => count(list, (r) => r.scored > r.conceded);
   const draws = (list: typeof rows): number => count(list, (r) => r.scored === r.conceded);
   const lost = (list: typeof rows): number => count(list, (r) => r.scored < r.conceded);

@@ -5,6 +5,7 @@ import { type JsonObject, obj, real } from './json-text';
 import { alternateMarkets } from './markets';
 import { matchModel } from './match-model';
 import { at, Random } from './random';
+import { seasons } from './season';
 import { h2hStats, teamStats } from './statistics';
 import { factsOf, teamFacts } from './team-facts';
 
@@ -67,17 +68,41 @@ export function upcomingPredictions(seed: number, now: Date): JsonObject[] {
     .map(({ record }) => record);
 }
 
-/** Every upcoming prediction of the day that starts at `today` (00:00 UTC), with its kick-off. */
-function upcomingOfDay(seed: number, today: number): { kickOff: number; record: JsonObject }[] {
+/**
+ * Every upcoming prediction of the day that starts at `today` (00:00 UTC), with its kick-off, in the
+ * order of the list. The featured file takes its matches from here.
+ */
+export function upcomingOfDay(seed: number, today: number): readonly DayEntry[] {
+  const key = `${seed}:${today}`;
+  let day = madeDays.get(key);
+  if (day === undefined) {
+    day = makeDay(seed, today);
+    madeDays.set(key, day);
+    // A few days are kept: the list's and the featured file's today and yesterday.
+    for (const old of madeDays.keys()) if (madeDays.size > 4) madeDays.delete(old);
+  }
+  return day;
+}
+
+interface DayEntry {
+  readonly kickOff: number;
+  readonly record: JsonObject;
+}
+
+const madeDays = new Map<string, readonly DayEntry[]>();
+
+function makeDay(seed: number, today: number): DayEntry[] {
   const rng = new Random(seed, 'upcoming');
   const facts = teamFacts(seed);
   const fixtures = upcomingFixtures(rng, today);
   const bigIdIndex = fixtures.findIndex((f) => f.kickOff >= today + DAY);
+  const seasonOf = seasons(seed, facts, DEMO_COMPETITIONS, today);
   const forms = new Map<string, JsonObject>();
   const formOf = (name: string): JsonObject => {
     let form = forms.get(name);
     if (!form) {
-      form = teamStats(new Random(seed, `form:${name}`), facts, name, today);
+      const season = seasonOf(factsOf(facts, name).team.competition);
+      form = teamStats(new Random(seed, `form:${name}`), facts, name, season);
       forms.set(name, form);
     }
     return form;
@@ -117,7 +142,7 @@ function upcomingOfDay(seed: number, today: number): { kickOff: number; record: 
           facts,
           fixture.home,
           fixture.away,
-          today,
+          seasonOf(home.team.competition),
         ),
       ],
       [
