@@ -205,8 +205,9 @@ test.describe('the tab area grows with the selected tab', () => {
       const box = await reachable(rows.nth(i));
       expect(box.insideTab, `market ${i + 1} is drawn whole`).toBe(true);
     }
-    // At the end of the page the last market is clear of the floating button.
-    const lastAdd = rows.last().getByRole('button', { name: /bet builder/ });
+    // At the end of the page the last market is clear of the floating button (a market with an odd of 0
+    // has no control).
+    const lastAdd = rows.getByRole('button', { name: /bet builder/ }).last();
     expect(await reachable(lastAdd)).toEqual({ insideTab: true, inViewport: true, onTop: true });
     const fabBox = (await fab.boundingBox())!;
     const lastBox = (await rows.last().boundingBox())!;
