@@ -3,6 +3,7 @@ import { useEffect, useMemo } from 'react';
 
 import { CustomButton } from '../../commons/custom-button';
 import { useHolder } from '../../commons/holders';
+import { useKeyboardScroll } from '../../commons/keyboard-scroll';
 import { cumulativeProfit, summarize } from '../../features/track-record/track-record';
 import type { LoadedDay, TrackRecordRange } from '../../features/track-record/track-record-state';
 import { useCubitState } from '../../utils/cubit';
@@ -55,6 +56,7 @@ function Figures({ loadedDays }: { loadedDays: readonly LoadedDay[] }) {
 export function TrackRecordView() {
   const cubit = useHolder('trackRecordCubit');
   const { range, days, loadedDays, failedDays, finished, isLoading } = useCubitState(cubit);
+  const contentRef = useKeyboardScroll('Track record');
 
   useEffect(() => {
     // Loads the shown range unless it is loaded or on its way already.
@@ -91,7 +93,7 @@ export function TrackRecordView() {
   }
 
   return (
-    <IonContent className="dark-content track-record">
+    <IonContent ref={contentRef} className="dark-content track-record">
       <SegmentSwitch
         label="Days covered"
         options={RANGES}
