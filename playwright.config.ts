@@ -38,7 +38,16 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'phone', use: { browserName: 'chromium' } },
+    // The system's "more contrast" setting: the accessibility walks again, where every pair must pass.
+    {
+      name: 'phone-more-contrast',
+      use: { browserName: 'chromium', contrast: 'more' },
+      testMatch: 'accessibility.spec.ts',
+      grep: /passes axe/,
+    },
+  ],
   webServer: [
     {
       command: 'node node_modules/tsx/dist/cli.mjs demo/server.ts',

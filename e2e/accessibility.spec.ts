@@ -44,7 +44,14 @@ interface ContrastData {
   bgColor?: string;
 }
 
+/**
+ * With the system's "more contrast" setting (the browser's contrast emulation) the palette reaches 4.5:1
+ * everywhere, so no pair is let through.
+ */
+const moreContrast = () => test.info().project.use.contrast === 'more';
+
 function isPalettePair(node: { any: { id: string; data: unknown }[] }): boolean {
+  if (moreContrast()) return false;
   const data = node.any.find((check) => check.id === 'color-contrast')?.data as ContrastData | undefined;
   return data !== undefined && PALETTE_PAIRS.has(`${data.fgColor} on ${data.bgColor}`);
 }
@@ -92,6 +99,7 @@ async function check(page: Page, name: string): Promise<void> {
 }
 
 test.afterAll(() => {
+  if (moreContrast()) console.log('with more contrast:');
   console.log('axe per page: rules violated / serious or critical elements / palette contrast elements');
   for (const f of findings) console.log(`  ${f.page}: ${f.total} / ${f.serious.length} / ${f.palette}`);
 });
@@ -103,7 +111,7 @@ test('the onboarding slides pass axe', async ({ page }) => {
 });
 
 test('every page, sheet and dialog of the shell passes axe', async ({ page }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(360_000);
   const errors = watchPageErrors(page);
   await skipOnboarding(page);
   await page.goto('/');

@@ -26,6 +26,8 @@ export function CustomButton({
 }: CustomButtonProps) {
   const style: CSSProperties = {
     backgroundColor: color,
+    // Text on the accent follows the palette's choice for it (black with the "more contrast" setting).
+    ...(color === 'var(--velora-secondary)' ? { color: 'var(--velora-on-secondary)' } : {}),
     minWidth: width,
     minHeight: height,
     fontSize,

@@ -111,6 +111,8 @@ export function MessageBar({ entry, onDismiss }: MessageBarProps) {
   const style: CSSProperties = {
     ...barStyle,
     background: entry.color,
+    // The "more contrast" rule deepens this colour under the white text.
+    ['--message-bar-color' as string]: entry.color,
     ...(entry.swipeToDismiss ? { touchAction: 'none', userSelect: 'none' } : {}),
     ...(dragOffset > 0
       ? { transform: `translateY(${dragOffset}px)`, opacity: Math.max(0.3, 1 - dragOffset / 120) }

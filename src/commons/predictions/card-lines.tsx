@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { AppUtils } from '../../controller/app-utils';
 import type { DateTime } from '../../utils/date-time';
+import { liftedColor } from '../contrast';
 import { TeamLogo } from './team-logo';
 import './card-lines.css';
 
@@ -75,16 +76,16 @@ export function CardStrengthLine({ match }: { match: CardMatch }) {
   return (
     <div className="card-strength-line">
       <span
-        className="card-strength-line__strength"
-        style={{ color: AppUtils.determineStrengthColor(homeStrength) }}
+        className="card-strength-line__strength contrast-lift"
+        style={liftedColor(AppUtils.determineStrengthColor(homeStrength))}
         data-testid="home-strength"
       >
         {' ' + AppUtils.formatStrength(homeStrength)}
       </span>
       <span>Strength</span>
       <span
-        className="card-strength-line__strength"
-        style={{ color: AppUtils.determineStrengthColor(awayStrength) }}
+        className="card-strength-line__strength contrast-lift"
+        style={liftedColor(AppUtils.determineStrengthColor(awayStrength))}
         data-testid="away-strength"
       >
         {AppUtils.formatStrength(awayStrength)}

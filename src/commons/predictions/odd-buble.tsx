@@ -20,7 +20,11 @@ export function OddBuble({ label, oddText, isSelected, backgroundColor }: OddBub
     ? { backgroundColor: secondaryColor, color: fontColorWhite }
     : { backgroundColor: backgroundColor ?? secondDarkColor, color: mainFontColor };
   return (
-    <div className="odd-buble" style={style} data-testid="odd-buble">
+    <div
+      className={isSelected ? 'odd-buble odd-buble--selected' : 'odd-buble'}
+      style={style}
+      data-testid="odd-buble"
+    >
       <span className="odd-buble__label">{label}</span>
       <span className="odd-buble__odd">{oddText}</span>
     </div>

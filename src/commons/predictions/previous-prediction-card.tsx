@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { AppUtils } from '../../controller/app-utils';
 import type { Prediction } from '../../features/upcoming/models/prediction';
 import { mainFontColor, safety1 } from '../../utils/constants';
+import { liftedColor } from '../contrast';
 import { CardMatchLine, CardStrengthLine, CardTeamsLine } from './card-lines';
 import './previous-prediction-card.css';
 
@@ -29,7 +30,7 @@ function OutcomeColumn({ prediction, code }: { prediction: Prediction; code: str
       data-marked={background !== undefined}
     >
       <span className="result-card__code">{code}</span>
-      <span style={{ color: probabilityColor }} data-testid="outcome-probability">
+      <span className="contrast-lift" style={liftedColor(probabilityColor)} data-testid="outcome-probability">
         {AppUtils.formatProbability(probability)}
       </span>
       <span className="result-card__odd" data-testid="outcome-odd">
