@@ -101,12 +101,17 @@ export async function nextFrames(page: Page, count = 2): Promise<void> {
   }, count);
 }
 
-/** Resolves once every finite animation and transition in `locator`'s element and below it has ended. */
+/**
+ * Resolves once every finite animation and transition in `locator`'s element and below it has ended. A
+ * paused one is left out: the toolkit's sheets hold their drag animation paused at the open position,
+ * and it only moves with a finger.
+ */
 export async function animationsDone(locator: Locator): Promise<void> {
   await locator.evaluate(async (element) => {
     await new Promise((resolve) => requestAnimationFrame(resolve));
     const running = element
       .getAnimations({ subtree: true })
+      .filter((animation) => animation.playState !== 'paused')
       .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
     await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
   });
