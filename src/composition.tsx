@@ -10,6 +10,7 @@ import { laterHolderCode } from './commons/later-holders';
 import { trackRecordCode } from './commons/track-record-code';
 import { LanguageProvider } from './controller/providers/language-provider';
 import { AnalyticsCubit } from './features/analytics/analytics-cubit';
+import { MatchFilterCubit } from './features/match-filter/match-filter-cubit';
 import { FeaturedMatchesCubit } from './features/featured-matches/featured-matches-cubit';
 import { UpcomingCubit } from './features/upcoming/upcoming-cubit';
 import type { PlatformServices } from './platform/platform';
@@ -63,6 +64,11 @@ export function defaultFactories(): HolderFactories {
     },
     trackRecordCubit: (_get, platform) =>
       trackRecordCode().makeTrackRecordCubit(new DataServices(dataServicesSettings()), platform.connectivity),
+    matchFilterCubit: (_get, platform) => {
+      const cubit = new MatchFilterCubit(platform.preferences, messageBar);
+      void cubit.loadCompetitions();
+      return cubit;
+    },
   };
 }
 

@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { LanguageProvider } from '../controller/providers/language-provider';
 import type { AnalyticsCubit } from '../features/analytics/analytics-cubit';
 import type { FavoritesCubit } from '../features/favorites/favorites-cubit';
+import type { MatchFilterCubit } from '../features/match-filter/match-filter-cubit';
 import type { FeaturedMatchesCubit } from '../features/featured-matches/featured-matches-cubit';
 import type { NotificationsCubit } from '../features/notifications/notifications-cubit';
 import type { PremiumPredictionsCubit } from '../features/premium-predictions/premium-predictions-cubit';
@@ -23,6 +24,8 @@ export interface Holders {
   premiumPredictionsCubit: PremiumPredictionsCubit;
   /** The Results tab's track record; its code comes with that view. */
   trackRecordCubit: TrackRecordCubit;
+  /** The filters of the Matches list; read by the Matches page. */
+  matchFilterCubit: MatchFilterCubit;
 }
 
 export type HolderKey = keyof Holders;

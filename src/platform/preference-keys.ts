@@ -1,3 +1,8 @@
 /** Every key the app stores under in the device's preference store. */
 export type PreferenceKey =
-  'isFirstTime' | 'language_code' | 'installationTime' | 'reviewPopupShown' | 'favorites';
+  | 'isFirstTime'
+  | 'language_code'
+  | 'installationTime'
+  | 'reviewPopupShown'
+  | 'favorites'
+  | 'competition_filter';

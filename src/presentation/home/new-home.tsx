@@ -15,6 +15,7 @@ import { withIonic } from '../../commons/ionic/load-ionic';
 import { useSettingsScreenLoader } from '../../commons/navigation/page-openers';
 import { PullToRefresh } from './pull-to-refresh';
 import type { SettingsSheetProps } from './settings-sheet';
+import { MatchFilters, useFilteredMatches } from './match-filters';
 import { UpcomingPredictionsView } from './upcoming-predictions-view';
 import './home.css';
 
@@ -50,12 +51,16 @@ function askForReviewWhenDue({ preferences, inAppReview }: PlatformServices): vo
   }, preferences).catch(logError);
 }
 
-/** The page of the Matches tab: the featured section, the sorting control and the upcoming matches. */
+/**
+ * The page of the Matches tab: the featured section, the sorting control, the filters and the upcoming
+ * matches.
+ */
 export function NewHome() {
   const upcomingCubit = useHolder('upcomingCubit');
   const loadSettingsScreen = useSettingsScreenLoader();
   const platform = usePlatform();
   const { isUpcomingLoading, upcomingFailed, predictions, failedLoads } = useCubitState(upcomingCubit);
+  const matches = useFilteredMatches(predictions);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [SettingsSheet, setSettingsSheet] = useState<ComponentType<SettingsSheetProps> | null>(null);
   const reviewAsked = useRef(false);
@@ -120,9 +125,13 @@ export function NewHome() {
         <div className="new-home__column">
           <FeaturedMatchesWidget />
           <PredictionSortingWidget />
+          {predictions.length > 0 && <MatchFilters matches={matches} total={predictions.length} />}
           <UpcomingPredictionsView
             isLoading={isUpcomingLoading}
-            predictions={predictions}
+            predictions={matches.shown}
+            wholeCount={predictions.length}
+            dayHeaders={matches.inKickOffOrder}
+            onClearFilters={matches.filtered ? () => matches.cubit.clearFilters() : undefined}
             failed={upcomingFailed}
             onRetry={refresh}
           />

@@ -1,10 +1,13 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
 import { CustomButton } from '../../commons/custom-button';
 import { FewMatchesBanner } from '../../commons/few-matches-banner';
 import { UpcomingPredictionCard } from '../../commons/predictions/upcoming-prediction-card';
 import { ShimmerCard } from '../../commons/shimmer/shimmer-card';
+import { dayHeaderName } from '../../features/match-filter/match-days';
+import { groupByDay } from '../../features/match-filter/match-filter';
 import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
+import { DateTime } from '../../utils/date-time';
 
 /** Below this many predictions the list is headed by the few-matches note. */
 const FEW_MATCHES_LIMIT = 75;
@@ -15,6 +18,7 @@ const SHIMMER_COUNT = 5;
 const NO_CONNECTION_TEXT = 'No internet connection.';
 const LOAD_FAILED_TEXT = 'The matches could not be loaded.';
 const RETRY_TEXT = 'Try again';
+const NO_FILTERED_MATCHES_TEXT = 'No matches for this choice.';
 /** The first step draws the cards of the first screen, so they show as soon as the list is there. */
 const FIRST_CARDS_STEP = 6;
 /**
@@ -38,7 +42,14 @@ function cardKeys(predictions: readonly NewPrediction[]): string[] {
 
 export interface UpcomingPredictionsViewProps {
   isLoading: boolean;
+  /** The matches to draw, in their order: what the filters let through. */
   predictions: readonly NewPrediction[];
+  /** How many matches the whole list holds, before any filter; the few-matches note looks at this. */
+  wholeCount?: number;
+  /** A heading starts each day (only while the list is in kick-off order). */
+  dayHeaders?: boolean;
+  /** Lets every match through again; given while a filter is chosen. */
+  onClearFilters?: () => void;
   /** The last load failed: a message and a retry take the place of the list. */
   failed: boolean;
   onRetry: () => void;
@@ -48,6 +59,9 @@ export interface UpcomingPredictionsViewProps {
 export function UpcomingPredictionsView({
   isLoading,
   predictions,
+  wholeCount = predictions.length,
+  dayHeaders = false,
+  onClearFilters,
   failed,
   onRetry,
 }: UpcomingPredictionsViewProps) {
@@ -74,13 +88,35 @@ export function UpcomingPredictionsView({
       </div>
     );
   }
-  if (predictions.length === 0) {
+  if (wholeCount === 0) {
     return <p className="upcoming-list__empty">{NO_CONNECTION_TEXT}</p>;
   }
-  return <PredictionCards predictions={predictions} />;
+  const fewMatches = wholeCount < FEW_MATCHES_LIMIT;
+  if (predictions.length === 0) {
+    return (
+      <div className="upcoming-list" data-testid="upcoming-list">
+        {fewMatches && <FewMatchesBanner />}
+        <div className="upcoming-list__no-choice" role="status">
+          <p className="upcoming-list__no-choice-text">{NO_FILTERED_MATCHES_TEXT}</p>
+          {onClearFilters && (
+            <button type="button" className="upcoming-list__clear-filters" onClick={onClearFilters}>
+              Clear filters
+            </button>
+          )}
+        </div>
+      </div>
+    );
+  }
+  return <PredictionCards predictions={predictions} fewMatches={fewMatches} dayHeaders={dayHeaders} />;
 }
 
-function PredictionCards({ predictions }: { predictions: readonly NewPrediction[] }) {
+interface PredictionCardsProps {
+  predictions: readonly NewPrediction[];
+  fewMatches: boolean;
+  dayHeaders: boolean;
+}
+
+function PredictionCards({ predictions, fewMatches, dayHeaders }: PredictionCardsProps) {
   const total = Math.min(predictions.length, MAX_CARDS);
   const [drawn, setDrawn] = useState({ list: predictions, count: FIRST_CARDS_STEP });
   // A new list starts again with its first step.
@@ -93,12 +129,36 @@ function PredictionCards({ predictions }: { predictions: readonly NewPrediction[
 
   const shown = predictions.slice(0, count);
   const keys = cardKeys(shown);
+  const cards = shown.map((prediction, index) => (
+    <UpcomingPredictionCard key={keys[index]} prediction={prediction} />
+  ));
   return (
     <div className="upcoming-list" data-testid="upcoming-list" aria-busy={count < total}>
-      {predictions.length < FEW_MATCHES_LIMIT && <FewMatchesBanner />}
-      {shown.map((prediction, index) => (
-        <UpcomingPredictionCard key={keys[index]} prediction={prediction} />
-      ))}
+      {fewMatches && <FewMatchesBanner />}
+      {dayHeaders ? <DaySections predictions={shown} cards={cards} /> : cards}
     </div>
   );
+}
+
+interface DaySectionsProps {
+  predictions: readonly NewPrediction[];
+  /** The drawn card of each prediction, at the same positions. */
+  cards: readonly ReactNode[];
+}
+
+/** The cards in runs of one local day, each run under a heading that sticks while its day scrolls by. */
+function DaySections({ predictions, cards }: DaySectionsProps) {
+  const now = DateTime.now();
+  let next = 0;
+  return groupByDay(predictions).map(({ day, predictions: ofDay }) => {
+    const first = next;
+    next += ofDay.length;
+    const name = dayHeaderName(day, now);
+    return (
+      <section key={day} className="upcoming-list__day">
+        <h2 className="upcoming-list__day-header">{name}</h2>
+        {cards.slice(first, next)}
+      </section>
+    );
+  });
 }

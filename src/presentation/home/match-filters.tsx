@@ -1,0 +1,71 @@
+import { useMemo } from 'react';
+
+import { useHolder } from '../../commons/holders';
+import {
+  applyMatchFilter,
+  competitionCounts,
+  dayCounts,
+  effectiveFilter,
+  isKickOffOrder,
+  isUnfiltered,
+  type CompetitionCount,
+  type DayCount,
+  type MatchFilter,
+} from '../../features/match-filter/match-filter';
+import type { MatchFilterCubit } from '../../features/match-filter/match-filter-cubit';
+import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
+import { useCubitState } from '../../utils/cubit';
+import { CompetitionsControl, DayStrip, TeamSearchField } from './match-filter-bar';
+
+/** The Matches list as the filters leave it, and what the filter controls show. */
+export interface FilteredMatches {
+  /** What the filters let through, in the list's order. */
+  shown: readonly NewPrediction[];
+  /** The filter as it applies to this list (a vanished day or competition dropped). */
+  filter: MatchFilter;
+  days: readonly DayCount[];
+  competitions: readonly CompetitionCount[];
+  /** The list is in its default kick-off order, so days get headings. */
+  inKickOffOrder: boolean;
+  /** A filter is chosen. */
+  filtered: boolean;
+  cubit: MatchFilterCubit;
+}
+
+/** Filters the whole list (in its current order) by the chosen day, competitions and team search. */
+export function useFilteredMatches(predictions: readonly NewPrediction[]): FilteredMatches {
+  const cubit = useHolder('matchFilterCubit');
+  const state = useCubitState(cubit);
+  const lists = useMemo(
+    () => ({
+      days: dayCounts(predictions),
+      competitions: competitionCounts(predictions),
+      inKickOffOrder: isKickOffOrder(predictions),
+    }),
+    [predictions],
+  );
+  const filtered = useMemo(() => {
+    const filter = effectiveFilter(state, predictions);
+    return { filter, shown: applyMatchFilter(predictions, filter) };
+  }, [state, predictions]);
+  return { ...lists, ...filtered, filtered: !isUnfiltered(filtered.filter), cubit };
+}
+
+/** The day strip, the team search and the competitions control, over the whole list. */
+export function MatchFilters({ matches, total }: { matches: FilteredMatches; total: number }) {
+  const { cubit, filter, days, competitions } = matches;
+  const search = useCubitState(cubit).search;
+  return (
+    <div className="match-filters">
+      <DayStrip days={days} total={total} chosen={filter.day} onChoose={(day) => cubit.chooseDay(day)} />
+      <div className="match-filters__row">
+        <TeamSearchField value={search} onChange={(text) => cubit.setSearch(text)} />
+        <CompetitionsControl
+          competitions={competitions}
+          chosen={filter.competitions}
+          onChoose={(keys) => cubit.chooseCompetitions(keys)}
+        />
+      </div>
+    </div>
+  );
+}
