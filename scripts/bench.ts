@@ -3,7 +3,7 @@
 // Both pages are built, served next to the demo services and loaded cold (a new browser context, no
 // cache) at 4x CPU throttling in Chromium, alternating, several times; the medians are printed with
 // their ratios and the targets. The decode benchmark (scripts/bench-decode.*) runs afterwards when it
-// is there. Timings are noisy, so this is not part of `npm test`.
+// is there, then the sort and filter of the Matches list (scripts/bench-filter.ts). Timings are noisy, so this is not part of `npm test`.
 //
 //   BENCH_RUNS=5 BENCH_DEMO_PORT=8818 BENCH_APP_PORT=4218 npm run bench
 import { chromium, type Browser } from '@playwright/test';
@@ -26,7 +26,7 @@ const appOut = join(outRoot, 'app');
 const bareOut = join(outRoot, 'bare');
 const demo = `http://127.0.0.1:${demoPort}`;
 
-const TARGETS = { firstCardRatio: 2.0, jsKb: 100, blockingMs: 400, decodeRatio: 2.5 };
+const TARGETS = { firstCardRatio: 2.0, jsKb: 100, blockingMs: 400, decodeRatio: 2.5, filterMs: 16 };
 
 const children: ChildProcess[] = [];
 const servers: Server[] = [];
@@ -199,17 +199,9 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-/** Runs the decode benchmark when it exists; gives the ratio it reports (a line "... ratio ... N.NNx"). */
-async function decodeRatio(): Promise<number | null> {
-  const script = ['ts', 'mts', 'mjs', 'js']
-    .map((ext) => `scripts/bench-decode.${ext}`)
-    .find((p) => existsSync(join(root, p)));
-  if (!script) {
-    console.log('\n(decode benchmark: scripts/bench-decode.* not found, skipped)');
-    return null;
-  }
-  console.log(`\nDecode benchmark (${script}):`);
-  const output = await new Promise<string>((done, fail) => {
+/** Runs one of the scripts/bench-*.ts benchmarks in Node, echoing and giving its output. */
+function runBenchScript(script: string): Promise<string> {
+  return new Promise<string>((done, fail) => {
     const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), script], {
       cwd: root,
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -222,8 +214,29 @@ async function decodeRatio(): Promise<number | null> {
     child.on('error', fail);
     child.on('exit', (code) => (code === 0 ? done(text) : fail(new Error(`${script} failed (${code})`))));
   });
+}
+
+/** Runs the decode benchmark when it exists; gives the ratio it reports (a line "... ratio ... N.NNx"). */
+async function decodeRatio(): Promise<number | null> {
+  const script = ['ts', 'mts', 'mjs', 'js']
+    .map((ext) => `scripts/bench-decode.${ext}`)
+    .find((p) => existsSync(join(root, p)));
+  if (!script) {
+    console.log('\n(decode benchmark: scripts/bench-decode.* not found, skipped)');
+    return null;
+  }
+  console.log(`\nDecode benchmark (${script}):`);
+  const output = await runBenchScript(script);
   const matches = [...output.matchAll(/ratio[^\n\d]*?(\d+(?:\.\d+)?)\s*x/gi)];
   const last = matches.at(-1);
+  return last ? Number(last[1]) : null;
+}
+
+/** Runs the Matches filter benchmark; gives the time of one sort and filter of 250 predictions. */
+async function filterSortMs(): Promise<number | null> {
+  console.log('\nFilter benchmark (scripts/bench-filter.ts):');
+  const output = await runBenchScript('scripts/bench-filter.ts');
+  const last = [...output.matchAll(/^filter \+ sort[^:]*:\s*(\d+(?:\.\d+)?) ms/gm)].at(-1);
   return last ? Number(last[1]) : null;
 }
 
@@ -305,6 +318,7 @@ async function main(): Promise<void> {
     js: m(samples.app, 'jsGzipBytes'),
   };
   const decode = await decodeRatio();
+  const filter = await filterSortMs();
 
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   const ok = (pass: boolean) => (pass ? 'ok' : 'MISSED');
@@ -341,6 +355,14 @@ async function main(): Promise<void> {
       decode === null ? 'n/a' : `${decode.toFixed(2)}x`,
       `<= ${TARGETS.decodeRatio.toFixed(1)}x`,
       decode === null ? 'n/a' : ok(decode <= TARGETS.decodeRatio),
+    ],
+    [
+      'filter + sort 250, full speed',
+      '',
+      filter === null ? 'n/a' : `${filter.toFixed(2)} ms`,
+      '',
+      `< ${TARGETS.filterMs} ms`,
+      filter === null ? 'n/a' : ok(filter < TARGETS.filterMs),
     ],
   ];
   const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)) + 2);

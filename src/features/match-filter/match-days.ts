@@ -1,34 +1,7 @@
+import { localDayKey } from '../../controller/app-utils';
 import { DateTime } from '../../utils/date-time';
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
-
-/**
- * The kick-off as a time of the device's zone. The service writes its kick-offs without a zone
- * designator, and they are UTC instants of its clock; a time that carries its zone is simply moved.
- */
-export function localKickOff(time: DateTime): DateTime {
-  if (time.isUtc) return time.toLocal();
-  return DateTime.utc(
-    time.year,
-    time.month,
-    time.day,
-    time.hour,
-    time.minute,
-    time.second,
-    time.millisecond,
-    time.microsecond,
-  ).toLocal();
-}
-
-/** The local calendar day of a kick-off, as "yyyy-MM-dd": the key a match is grouped and filtered by. */
-export function kickOffDay(time: DateTime): string {
-  return localKickOff(time).formatted('yyyy-MM-dd');
-}
-
-/** The local calendar day of a moment as "yyyy-MM-dd". */
-export function dayOf(time: DateTime): string {
-  return time.toLocal().formatted('yyyy-MM-dd');
-}
 
 /** Local noon of a "yyyy-MM-dd" day: a time safely inside that day whatever the zone's changes. */
 function noonOf(day: string): DateTime {
@@ -38,11 +11,11 @@ function noonOf(day: string): DateTime {
 
 /** The day after a "yyyy-MM-dd" day. */
 function nextDay(day: string): string {
-  return dayOf(noonOf(day).addHours(24));
+  return localDayKey(noonOf(day).addHours(24));
 }
 
 function relativeName(day: string, now: DateTime): string | null {
-  const today = dayOf(now);
+  const today = localDayKey(now);
   if (day === today) return 'Today';
   if (day === nextDay(today)) return 'Tomorrow';
   return null;

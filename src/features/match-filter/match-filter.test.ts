@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fullPrediction } from '../../testing/prediction-fixtures';
 import { DateTime } from '../../utils/date-time';
 import type { NewPrediction } from '../upcoming/models/new-prediction';
-import { dayChipName, dayHeaderName, kickOffDay } from './match-days';
+import { kickOffDayKey as kickOffDay } from '../../controller/app-utils';
+import { dayChipName, dayHeaderName } from './match-days';
 import {
   applyMatchFilter,
   competitionCounts,

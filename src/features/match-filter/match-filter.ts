@@ -1,6 +1,6 @@
+import { kickOffDayKey as kickOffDay } from '../../controller/app-utils';
 import type { NewPrediction } from '../upcoming/models/new-prediction';
 import { foldText } from './fold-text';
-import { kickOffDay } from './match-days';
 
 /** A competition as the list names it: its cluster (country or region) and its name. */
 export type Competition = readonly [cluster: string, name: string];
