@@ -183,3 +183,20 @@ describe('names of days', () => {
     expect(dayHeaderName(day, now())).toBe('Tomorrow');
   });
 });
+
+describe('a change of time zone', () => {
+  const original = process.env.TZ;
+  afterAll(() => {
+    if (original === undefined) delete process.env.TZ;
+    else process.env.TZ = original;
+  });
+
+  it('moves the same matches to the days of the new zone', () => {
+    process.env.TZ = 'UTC';
+    const late = [match(1, 'A', 'B', '2024-03-09T23:00:00'), match(2, 'C', 'D', '2024-03-10T10:00:00')];
+    expect(dayCounts(late).map((d) => d.day)).toEqual(['2024-03-09', '2024-03-10']);
+    process.env.TZ = 'Etc/GMT-2';
+    expect(dayCounts(late)).toEqual([{ day: '2024-03-10', count: 2 }]);
+    expect(ids(applyMatchFilter(late, { ...NO_FILTER, day: '2024-03-10' }))).toEqual([1, 2]);
+  });
+});

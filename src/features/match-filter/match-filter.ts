@@ -1,6 +1,22 @@
-import { kickOffDayKey as kickOffDay } from '../../controller/app-utils';
+import { kickOffDayKey } from '../../controller/app-utils';
 import type { NewPrediction } from '../upcoming/models/new-prediction';
 import { foldText } from './fold-text';
+
+/**
+ * The local day of each match's kick-off, worked out once per match. It depends only on the kick-off and
+ * the device's UTC offset at that time, so an entry is kept with that offset and worked out again when
+ * the device's zone gives another one.
+ */
+const dayKeys = new WeakMap<NewPrediction, { offset: number; day: string }>();
+
+function kickOffDay(prediction: NewPrediction): string {
+  const offset = prediction.startDate.toDate().getTimezoneOffset();
+  const known = dayKeys.get(prediction);
+  if (known?.offset === offset) return known.day;
+  const day = kickOffDayKey(prediction.startDate);
+  dayKeys.set(prediction, { offset, day });
+  return day;
+}
 
 /** A competition as the list names it: its cluster (country or region) and its name. */
 export type Competition = readonly [cluster: string, name: string];
@@ -10,8 +26,15 @@ export function competitionKey(cluster: string, name: string): string {
   return JSON.stringify([cluster, name]);
 }
 
+const competitionKeys = new WeakMap<NewPrediction, string>();
+
 function competitionKeyOf(prediction: NewPrediction): string {
-  return competitionKey(prediction.competitionCluster, prediction.competitionName);
+  let key = competitionKeys.get(prediction);
+  if (key === undefined) {
+    key = competitionKey(prediction.competitionCluster, prediction.competitionName);
+    competitionKeys.set(prediction, key);
+  }
+  return key;
 }
 
 /** What the Matches list is narrowed to. Nothing chosen in a part lets every match through it. */
@@ -44,7 +67,7 @@ export interface CompetitionCount {
 export function dayCounts(predictions: readonly NewPrediction[]): DayCount[] {
   const counts = new Map<string, number>();
   for (const p of predictions) {
-    const day = kickOffDay(p.startDate);
+    const day = kickOffDay(p);
     counts.set(day, (counts.get(day) ?? 0) + 1);
   }
   return [...counts].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([day, count]) => ({ day, count }));
@@ -75,7 +98,7 @@ export function effectiveFilter(filter: MatchFilter, predictions: readonly NewPr
   const days = new Set<string>();
   const competitions = new Set<string>();
   for (const p of predictions) {
-    days.add(kickOffDay(p.startDate));
+    days.add(kickOffDay(p));
     competitions.add(competitionKeyOf(p));
   }
   const day = filter.day !== null && days.has(filter.day) ? filter.day : null;
@@ -105,7 +128,7 @@ export function applyMatchFilter(
   const team = teamMatcher(filter.search);
   return predictions.filter(
     (p) =>
-      (filter.day === null || kickOffDay(p.startDate) === filter.day) &&
+      (filter.day === null || kickOffDay(p) === filter.day) &&
       (chosen === null || chosen.has(competitionKeyOf(p))) &&
       (team === null || team(p)),
   );
@@ -129,7 +152,7 @@ export interface DayGroup {
 export function groupByDay(predictions: readonly NewPrediction[]): DayGroup[] {
   const groups: { day: string; predictions: NewPrediction[] }[] = [];
   for (const p of predictions) {
-    const day = kickOffDay(p.startDate);
+    const day = kickOffDay(p);
     const last = groups.at(-1);
     if (last?.day === day) last.predictions.push(p);
     else groups.push({ day, predictions: [p] });

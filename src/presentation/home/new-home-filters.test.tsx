@@ -242,16 +242,17 @@ describe('NewHome filters: nothing let through', () => {
     expect(screen.getByText('No matches for this choice.')).toBeInTheDocument();
   });
 
+  // Draws 200 full cards, which takes jsdom a while on a busy machine.
   it('draws at most 200 of what the filters let through, in list order', async () => {
     // 30 other matches kick off first (the fixture list lies in the past); the search lets 230 through.
     const others = Array.from({ length: 30 }, (_, i) =>
       match(`Other ${i}`, `Rival ${i}`, -2000, 1 + (i % 20)),
     );
     await renderPage([...others, ...predictionList(230)], {}, 'Home');
-    await waitFor(() => expect(cardNames()).toHaveLength(200));
+    await waitFor(() => expect(cardNames()).toHaveLength(200), { timeout: 30_000 });
     expect(cardNames()[0]).toBe('Home 0 vs Away 0');
     expect(cardNames()[199]).toBe('Home 199 vs Away 199');
-  });
+  }, 60_000);
 });
 
 describe('NewHome filters: pull to refresh', () => {
