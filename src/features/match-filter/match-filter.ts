@@ -95,6 +95,7 @@ export function competitionCounts(predictions: readonly NewPrediction[]): Compet
  * competitions no longer in the list are dropped, so they narrow nothing.
  */
 export function effectiveFilter(filter: MatchFilter, predictions: readonly NewPrediction[]): MatchFilter {
+  if (filter.day === null && filter.competitions.length === 0) return filter;
   const days = new Set<string>();
   const competitions = new Set<string>();
   for (const p of predictions) {
