@@ -7,7 +7,7 @@ import { competitionKey, type MatchFilter } from './match-filter';
 import { MatchFilterState } from './match-filter-state';
 
 /** The preference key of the chosen competitions: a JSON array of [cluster, name] pairs. */
-export const COMPETITION_FILTER_KEY: PreferenceKey = 'competition_filter';
+const COMPETITION_FILTER_KEY: PreferenceKey = 'competition_filter';
 
 export const COMPETITIONS_NOT_SAVED_MESSAGE = 'Your choice of competitions could not be saved.';
 const NOT_SAVED_DURATION_MS = 4000;
@@ -23,7 +23,7 @@ function isPair(value: unknown): value is [string, string] {
 }
 
 /** The competition keys of a stored text, or the reason why it cannot be used. */
-export function readCompetitionFilter(text: string): { keys: string[] } | { damaged: string } {
+function readCompetitionFilter(text: string): { keys: string[] } | { damaged: string } {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -37,7 +37,7 @@ export function readCompetitionFilter(text: string): { keys: string[] } | { dama
 }
 
 /** The stored text of competition keys: a JSON array of [cluster, name] pairs. */
-export function writeCompetitionFilter(keys: readonly string[]): string {
+function writeCompetitionFilter(keys: readonly string[]): string {
   return JSON.stringify(keys.map((key) => JSON.parse(key) as [string, string]));
 }
 

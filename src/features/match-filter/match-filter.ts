@@ -18,9 +18,6 @@ function kickOffDay(prediction: NewPrediction): string {
   return day;
 }
 
-/** A competition as the list names it: its cluster (country or region) and its name. */
-export type Competition = readonly [cluster: string, name: string];
-
 /** One text per competition, for sets and comparisons. */
 export function competitionKey(cluster: string, name: string): string {
   return JSON.stringify([cluster, name]);

@@ -14,8 +14,7 @@ import './match-filter-bar.css';
 
 // The sheet is drawn with the toolkit, so both load on the first tap of the control (or on its press).
 const loadCompetitionsSheet = withIonic(() => import('./competitions-sheet'));
-export const COMPETITIONS_UNAVAILABLE_MESSAGE =
-  'The competitions could not be opened. Check your connection.';
+const COMPETITIONS_UNAVAILABLE_MESSAGE = 'The competitions could not be opened. Check your connection.';
 
 export interface DayStripProps {
   days: readonly DayCount[];
