@@ -125,7 +125,7 @@ export function NewHome() {
         <div className="new-home__column">
           <FeaturedMatchesWidget />
           <PredictionSortingWidget />
-          {predictions.length > 0 && <MatchFilters matches={matches} />}
+          {predictions.length > 0 && <MatchFilters matches={matches} total={predictions.length} />}
           <UpcomingPredictionsView
             isLoading={isUpcomingLoading}
             predictions={matches.shown}
