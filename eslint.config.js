@@ -8,8 +8,7 @@ import { readdirSync } from 'node:fs';
 // Imports flow one way: main/app -> presentation -> commons -> features -> controller -> platform -> utils
 // (l10n beside utils). A module may import any layer below its own, never one above; only the top level
 // (main, app, the composition) imports the modules at the top of src/. Page folders under presentation/
-// never import one another, and only tests import src/testing/. The one exception: utils/data/ reads the
-// records under features/*/models/.
+// never import one another, and only tests import src/testing/.
 //
 // The zones below are checked on every resolved import: static, `export ... from` and `import()`. An
 // `import()` whose argument is not a plain string cannot be resolved, so src/ allows only plain strings.
@@ -31,22 +30,7 @@ function layerZones() {
         message: 'Only the top level imports the modules at the top of src/.',
       });
       if (above.length === 0) continue;
-      const readsRecords = layer === 'utils' && above.includes('features');
-      const from = readsRecords ? above.filter((name) => name !== 'features') : above;
-      zones.push({ target: `src/${layer}`, from: from.map((name) => `src/${name}`), message: UPWARD });
-      if (readsRecords) {
-        zones.push({
-          target: ['src/utils/*.{ts,tsx}', 'src/utils/!(data)/**'],
-          from: ['src/features/**'],
-          message: UPWARD,
-        });
-        zones.push({
-          target: 'src/utils/data/**',
-          from: ['src/features/**'],
-          except: ['src/features/*/models/**'],
-          message: 'utils/data/ reads only the records under features/*/models/.',
-        });
-      }
+      zones.push({ target: `src/${layer}`, from: above.map((name) => `src/${name}`), message: UPWARD });
     }
   });
   for (const page of PAGES) {
@@ -90,11 +74,6 @@ function layerBlocks() {
           },
         ],
       },
-    },
-    // The JSON engine is being reorganised; its reader and its exact fallback still import each other.
-    {
-      files: ['src/utils/data/read-prediction-list.ts', 'src/utils/data/read-prediction-list-exact.ts'],
-      rules: { 'import-x/no-cycle': 'off' },
     },
     {
       files: TEST_FILES.map((glob) => `src/${glob}`),

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { pwaPlugin } from './vite-plugins/pwa.ts';
 import { buildSettingsPlugin } from './vite-plugins/build-settings.ts';
 import { teamLogosPlugin } from './vite-plugins/team-logos.ts';
+import { recordLayoutsPlugin } from './vite-plugins/record-layouts.ts';
 
 // The release number that the settings screen shows, from package.json at build time.
 const appVersion = (
@@ -15,6 +16,7 @@ export default defineConfig({
   // The worker is made by production builds only; it reads the build's source addresses.
   plugins: [
     react(),
+    recordLayoutsPlugin(),
     buildSettingsPlugin(),
     teamLogosPlugin(),
     pwaPlugin(loadEnv('production', process.cwd(), 'VITE_')),

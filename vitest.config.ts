@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 
 import { teamLogosPlugin } from './vite-plugins/team-logos.ts';
+import { recordLayoutsPlugin } from './vite-plugins/record-layouts.ts';
 
 // The release number that the settings screen shows, from package.json at build time.
 const appVersion = (
@@ -10,7 +11,7 @@ const appVersion = (
 ).version;
 
 export default defineConfig({
-  plugins: [react(), teamLogosPlugin()],
+  plugins: [react(), recordLayoutsPlugin(), teamLogosPlugin()],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   // Ionic's React wrappers set element properties and attach event handlers only in their browser
   // build; jsdom tests need that build, not the server-rendering one.

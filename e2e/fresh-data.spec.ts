@@ -93,10 +93,10 @@ test('every load reaches the service, even when its answers may be cached', asyn
   await page.goto(`${viteUrl}/blank`);
   const answers = await page.evaluate(
     async ({ clientModule, serviceUrl, day }) => {
-      const { DataServices } = (await import(
+      const { appDataServices } = (await import(
         /* @vite-ignore */ clientModule
-      )) as typeof import('../src/utils/data/data-services');
-      const client = new DataServices({
+      )) as typeof import('../src/data-client');
+      const client = appDataServices({
         backendBaseUrl: `${serviceUrl}/backend/`,
         featuredMatchesUrl: `${serviceUrl}/featured/featured_matches.json`,
         predictionApiBaseUrl: `${serviceUrl}/api/v2/`,
@@ -112,7 +112,7 @@ test('every load reaches the service, even when its answers may be cached', asyn
         featured: [await featured(), await featured()],
       };
     },
-    { clientModule: `${viteUrl}/src/utils/data/data-services.ts`, serviceUrl, day: DAY },
+    { clientModule: `${viteUrl}/src/data-client.ts`, serviceUrl, day: DAY },
   );
 
   const ids = (n: number) =>

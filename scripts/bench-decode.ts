@@ -14,17 +14,19 @@
  * in rounds of their own beside the floor).
  *
  * The script first bundles itself with esbuild, as the app's build compiles the code (no helpers
- * wrapped around every function, as a development loader adds), and then runs that bundle.
+ * wrapped around every function, as a development loader adds, and the record layouts that the build
+ * adds), and then runs that bundle.
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { NewPrediction } from '../src/features/upcoming/models/new-prediction';
 import { fullPredictionListJson } from '../src/testing/prediction-fixtures';
-import { readPredictionList } from '../src/utils/data/read-prediction-list';
-import { readPredictionListExact } from '../src/utils/data/read-prediction-list-exact';
-import { decodeJson, type JsonObject } from '../src/utils/json';
+import { decodeJson, type JsonObject } from '../src/utils/json/decode';
+import { recordListReader } from '../src/utils/json/read-records';
+import { readRecordListByDecodeJson } from '../src/utils/json/read-records-by-decode-json';
+import type { addRecordLayouts as AddRecordLayouts } from '../vite-plugins/record-layouts';
 
 declare const BENCH_BUNDLED: boolean | undefined;
 
@@ -33,6 +35,9 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 40);
 
 async function runBundled(): Promise<void> {
   const { build } = await import('esbuild');
+  // Loaded by its address, so that the bundle leaves the build tooling (and its compiler) out.
+  const layouts = new URL('../vite-plugins/record-layouts.ts', import.meta.url).href;
+  const { addRecordLayouts } = (await import(layouts)) as { addRecordLayouts: typeof AddRecordLayouts };
   const result = await build({
     entryPoints: [fileURLToPath(import.meta.url)],
     bundle: true,
@@ -44,6 +49,18 @@ async function runBundled(): Promise<void> {
     external: ['esbuild'],
     define: { BENCH_BUNDLED: 'true' },
     logLevel: 'warning',
+    // The record layouts that the app's build adds to the record declarations.
+    plugins: [
+      {
+        name: 'record-layouts',
+        setup(bundle) {
+          bundle.onLoad({ filter: /[\\/]src[\\/].+\.ts$/ }, (file) => {
+            const code = readFileSync(file.path, 'utf8');
+            return { contents: addRecordLayouts(code, file.path) ?? code, loader: 'ts' };
+          });
+        },
+      },
+    ],
   });
   const dir = mkdtempSync(join(tmpdir(), 'bench-decode-'));
   const file = join(dir, 'bench.mjs');
@@ -60,6 +77,7 @@ else measure();
 
 function measure(): void {
   const text = fullPredictionListJson(COUNT);
+  const readPredictionList = recordListReader(NewPrediction);
   const decoded = decodeJson(text) as JsonObject[];
   const FLOOR = 'JSON.parse + plain copy';
   const floorCase = (): unknown => (JSON.parse(text) as object[]).map((element) => ({ ...element }));
@@ -104,7 +122,7 @@ function measure(): void {
   // in a round of their own, each beside the floor.
   const reference = timeRounds({
     [FLOOR]: floorCase,
-    'decodeJson + fromJson (exact)': () => readPredictionListExact(text),
+    'decodeJson + fromJson (exact)': () => readRecordListByDecodeJson(NewPrediction, text),
     'worker: receive clone + fromJson': () =>
       (structuredClone(decoded) as JsonObject[]).map(NewPrediction.fromJson),
   });

@@ -9,12 +9,12 @@ import {
 import { laterHolderCode } from './commons/later-holders';
 import { trackRecordCode } from './commons/track-record-code';
 import { LanguageProvider } from './controller/providers/language-provider';
+import { appDataServices } from './data-client';
 import { AnalyticsCubit } from './features/analytics/analytics-cubit';
 import { MatchFilterCubit } from './features/match-filter/match-filter-cubit';
 import { FeaturedMatchesCubit } from './features/featured-matches/featured-matches-cubit';
 import { UpcomingCubit } from './features/upcoming/upcoming-cubit';
 import type { PlatformServices } from './platform/platform';
-import { DataServices } from './utils/data/data-services';
 import { DateTime } from './utils/date-time';
 import { messageBar } from './utils/message-bar';
 import { dataServicesSettings } from './utils/settings';
@@ -37,7 +37,7 @@ export function defaultFactories(): HolderFactories {
       return provider;
     },
     upcomingCubit: (_get, platform) => {
-      const cubit = new UpcomingCubit(new DataServices(dataServicesSettings()), {
+      const cubit = new UpcomingCubit(appDataServices(dataServicesSettings()), {
         connectivity: platform.connectivity,
         haptics: platform.haptics,
       });
@@ -45,7 +45,7 @@ export function defaultFactories(): HolderFactories {
       return cubit;
     },
     featuredMatchesCubit: (_get, platform) => {
-      const cubit = new FeaturedMatchesCubit(new DataServices(dataServicesSettings()), platform.connectivity);
+      const cubit = new FeaturedMatchesCubit(appDataServices(dataServicesSettings()), platform.connectivity);
       void cubit.getPredictions();
       return cubit;
     },

@@ -2,7 +2,7 @@
  * Realistic featured-matches JSON for tests. Builders take overrides: a member set to a value replaces
  * it in place (or is appended), a member set to `undefined` is removed.
  */
-import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../utils/json';
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../utils/json/decode';
 
 export type JsonOverrides = Readonly<Record<string, JsonValue | undefined>>;
 

@@ -9,7 +9,7 @@ import type { Prediction } from '../features/upcoming/models/prediction';
 import { UpcomingCubit } from '../features/upcoming/upcoming-cubit';
 import type { FeaturedSource, PreviousPredictionsSource, UpcomingSource } from '../utils/data/data-services';
 import { DateTime } from '../utils/date-time';
-import type { RecordFields } from '../utils/json-fields';
+import type { RecordFields } from '../utils/json/fields';
 import { FakeConnectivity, FakeHaptics } from './fake-platform';
 
 /** A promise whose settling the test decides. */
@@ -28,7 +28,7 @@ export function makeUpcomingCubit(predictions: readonly NewPrediction[] = []) {
   const services = {
     loadPredictions: vi.fn(async (): Promise<NewPrediction[]> => [...predictions]),
     loadPreviousPredictions: vi.fn(async (_day: string): Promise<Prediction[]> => []),
-  } satisfies UpcomingSource & PreviousPredictionsSource;
+  } satisfies UpcomingSource<NewPrediction> & PreviousPredictionsSource<Prediction>;
   const cubit = new UpcomingCubit(services, {
     connectivity: new FakeConnectivity(),
     haptics: new FakeHaptics(),
@@ -58,7 +58,9 @@ export function featuredMatch(overrides: Partial<RecordFields<FeaturedMatchModel
 /** A real featured-matches holder; the feed answers when the test resolves `feed`. */
 export function makeFeaturedCubit() {
   const feed = deferred<FeaturedResponse>();
-  const services = { loadFeaturedMatches: vi.fn(() => feed.promise) } satisfies FeaturedSource;
+  const services = {
+    loadFeaturedMatches: vi.fn(() => feed.promise),
+  } satisfies FeaturedSource<FeaturedResponse>;
   const cubit = new FeaturedMatchesCubit(services, new FakeConnectivity(), () => FEATURED_NOW);
   const answer = (predictions: readonly FeaturedMatchModel[], title = 'Featured', subtitle = 'Hand-picked') =>
     feed.resolve(new FeaturedResponse({ title, subtitle, predictions }));

@@ -6,7 +6,7 @@
  * new), a member set to `undefined` is removed.
  */
 import { DateTime } from '../utils/date-time';
-import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../utils/json';
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../utils/json/decode';
 import { NewPrediction } from '../features/upcoming/models/new-prediction';
 import { Prediction } from '../features/upcoming/models/prediction';
 

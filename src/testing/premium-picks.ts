@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../utils/json';
+import type { JsonObject, JsonValue } from '../utils/json/decode';
 import type { NewPrediction } from '../features/upcoming/models/new-prediction';
 import { fullPrediction } from './prediction-fixtures';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 import { AppUtils } from '../../controller/app-utils';
-import type { JsonValue } from '../../utils/json';
+import type { JsonValue } from '../../utils/json/decode';
 import { pastPrediction } from '../../testing/prediction-fixtures';
 import { PreviousPredictionCard } from './previous-prediction-card';
 

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppUtils, assetUrl } from '../../controller/app-utils';
 import { fullPrediction } from '../../testing/prediction-fixtures';
 import { FakeHaptics } from '../../testing/fake-platform';
-import { decodeJson } from '../../utils/json';
+import { decodeJson } from '../../utils/json/decode';
 import { PLACEHOLDER_LOGO_PATH } from './team-logo';
 import { deferred } from '../../testing/holders';
 import { FakePageOpeners, renderInApp } from '../../testing/render-in-app';

@@ -7,10 +7,10 @@ import { fullPrediction } from '../../testing/prediction-fixtures';
 // The exact reader is fetched with the first operation; here its first fetch fails, as it does offline
 // before the chunk was ever loaded.
 let fetches = 0;
-vi.doMock('../../utils/json', async () => {
+vi.doMock('../../utils/json/decode', async () => {
   fetches += 1;
   if (fetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
-  return vi.importActual('../../utils/json');
+  return vi.importActual('../../utils/json/decode');
 });
 
 afterEach(() => {

@@ -8,7 +8,7 @@
 import { bench, describe } from 'vitest';
 
 import { CapacitorPreferenceStore } from '../../platform/preferences';
-import { encodeJson, type JsonObject, type JsonValue } from '../../utils/json';
+import { encodeJson, type JsonObject, type JsonValue } from '../../utils/json/decode';
 import { MessageBarService } from '../../utils/message-bar';
 import { NewPrediction } from '../upcoming/models/new-prediction';
 import { fullPredictionObject } from '../../testing/prediction-fixtures';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CapacitorPreferenceStore, type PreferenceStore } from '../../platform/preferences';
-import { decodeJson, encodeJson } from '../../utils/json';
+import { decodeJson, encodeJson } from '../../utils/json/decode';
 import { MessageBarService } from '../../utils/message-bar';
 import { fullPrediction, LARGE_ID } from '../../testing/prediction-fixtures';
 import type { NewPrediction } from '../upcoming/models/new-prediction';

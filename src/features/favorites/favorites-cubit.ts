@@ -2,7 +2,7 @@ import type { PreferenceKey } from '../../platform/preference-keys';
 import type { PreferenceStore } from '../../platform/preferences';
 import { red, removalOrangeRed, successGreen } from '../../utils/constants';
 import { Cubit } from '../../utils/cubit';
-import { encodeJson, type JsonObject } from '../../utils/json-writer';
+import { encodeJson, type JsonObject } from '../../utils/json/encode';
 import { loadOnce } from '../../utils/load-once';
 import type { MessageBarService } from '../../utils/message-bar';
 import { NewPrediction } from '../upcoming/models/new-prediction';
@@ -17,7 +17,7 @@ export const ALL_REMOVED_MESSAGE = 'All favorites have been removed!';
 export const SAVE_FAILED_MESSAGE = 'Could not save the favourite. Free some space and try again.';
 
 // The exact reader is fetched with the first favourites operation; the first screen does without it.
-const loadJsonReader = loadOnce(() => import('../../utils/json'));
+const loadJsonReader = loadOnce(() => import('../../utils/json/decode'));
 
 const ADDED_DURATION_MS = 4000;
 const REMOVED_DURATION_MS = 1000;

@@ -20,7 +20,7 @@ function fileWith(starts: string[]): FeaturedResponse {
 
 function setUp(load: () => Promise<FeaturedResponse>, connection: 'wifi' | 'none' = 'wifi') {
   const loadFeaturedMatches = vi.fn(load);
-  const services: FeaturedSource = { loadFeaturedMatches };
+  const services: FeaturedSource<FeaturedResponse> = { loadFeaturedMatches };
   const cubit = new FeaturedMatchesCubit(services, new FakeConnectivity(connection), () => NOW);
   const published: FeaturedMatchesState[] = [];
   cubit.subscribe(() => published.push(cubit.state));

@@ -4,6 +4,7 @@ import { Cubit } from '../../utils/cubit';
 import type { FeaturedSource } from '../../utils/data/data-services';
 import { DateTime } from '../../utils/date-time';
 import { FeaturedMatchesState } from './featured-matches-state';
+import type { FeaturedResponse } from './models/featured-response';
 
 /** How far ahead a featured match may start: 48 hours. */
 const FEATURED_WINDOW_SECONDS = 172800;
@@ -11,7 +12,7 @@ const FEATURED_WINDOW_SECONDS = 172800;
 /** Loads the featured-matches file once and keeps the matches of the next 48 hours. */
 export class FeaturedMatchesCubit extends Cubit<FeaturedMatchesState> {
   constructor(
-    private readonly dataServices: FeaturedSource,
+    private readonly dataServices: FeaturedSource<FeaturedResponse>,
     private readonly connectivity: Connectivity,
     private readonly now: () => DateTime = DateTime.now,
   ) {

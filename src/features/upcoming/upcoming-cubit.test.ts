@@ -2,13 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity, FakeHaptics } from '../../testing/fake-platform';
 import type { PreviousPredictionsSource, UpcomingSource } from '../../utils/data/data-services';
 import { DateTime } from '../../utils/date-time';
-import type { JsonValue } from '../../utils/json';
+import type { JsonValue } from '../../utils/json/decode';
 import type { NewPrediction } from './models/new-prediction';
+import type { Prediction } from './models/prediction';
 import { fullPrediction, pastPrediction } from '../../testing/prediction-fixtures';
 import { MAX_SELECTIONS_MESSAGE, ONE_PER_PREDICTION_MESSAGE, UpcomingCubit } from './upcoming-cubit';
 import type { UpcomingState } from './upcoming-state';
 
-type FakeServices = UpcomingSource & PreviousPredictionsSource;
+type FakeServices = UpcomingSource<NewPrediction> & PreviousPredictionsSource<Prediction>;
 
 function kickOff(hour: number): string {
   return DateTime.local(2024, 3, 9, hour).toJson();

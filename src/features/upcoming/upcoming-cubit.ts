@@ -9,6 +9,7 @@ import type { Prediction } from './models/prediction';
 import { expectedValue } from '../value/value';
 import { BetBuilderPrediction } from './models/bet-builder-prediction';
 import type { NewPrediction } from './models/new-prediction';
+import type { Prediction } from './models/prediction';
 import { UpcomingState } from './upcoming-state';
 
 export type SortKey = 'no-filter' | 'strength-best' | 'probability-best' | 'value';
@@ -75,7 +76,7 @@ export class UpcomingCubit extends Cubit<UpcomingState> {
   private upcomingPending = false;
 
   constructor(
-    private readonly dataServices: UpcomingSource & PreviousPredictionsSource,
+    private readonly dataServices: UpcomingSource<NewPrediction> & PreviousPredictionsSource<Prediction>,
     services: UpcomingCubitServices,
   ) {
     super(new UpcomingState());

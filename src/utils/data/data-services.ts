@@ -1,16 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 
-import { FeaturedResponse } from '../../features/featured-matches/models/featured-response';
-import { NewPrediction } from '../../features/upcoming/models/new-prediction';
-import { Prediction } from '../../features/upcoming/models/prediction';
-import type { JsonValue } from '../json-writer';
+import type { JsonObject, JsonValue } from '../json/encode';
+import { INVALID_JSON_RESPONSE, invalidElement } from '../json/fields';
+import { decodeJsonByPlainParse } from '../json/plain-parse';
 import { loadOnce } from '../load-once';
-import {
-  decodeJsonQuick,
-  HAND_OVER,
-  INVALID_JSON_RESPONSE,
-  readPredictionList,
-} from './read-prediction-list';
 
 export interface DataServicesSettings {
   /** Base address of the prediction backend, ending in "/". */
@@ -28,6 +21,17 @@ export interface DataServicesSettings {
 export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
 
 /**
+ * How the client turns each answer into records; the composition gives the records of the app's
+ * features. `upcomingList` reads the text of the upcoming-predictions answer, the largest one, with a
+ * reader of its own; the other two read one decoded object.
+ */
+export interface RecordReaders<Upcoming, Past, Featured> {
+  readonly upcomingList: (text: string) => Promise<Upcoming[]>;
+  readonly pastPrediction: (obj: JsonObject) => Past;
+  readonly featuredFile: (obj: JsonObject) => Featured;
+}
+
+/**
  * Request headers that keep caches out of the way. In the native shells the requests go through the
  * platform's own HTTP client, which ignores `cache: 'no-store'`; on the web they are left off, because
  * a header outside the simple ones would make the browser ask every service for a pre-flight first.
@@ -42,8 +46,8 @@ function isObject(value: JsonValue): value is Map<string, JsonValue> {
   return value instanceof Map;
 }
 
-// The exact reader is not needed for the first screen, so it is fetched with the first body that needs it.
-const loadBodyDecoder = loadOnce(() => import('../json-off-thread'));
+// The exact parser is not needed for the first screen, so it is fetched with the first body that needs it.
+const loadBodyDecoder = loadOnce(() => import('../json/off-thread'));
 
 /** Bodies from this size on are decoded in a worker (the off-thread decoder's own threshold). */
 const LARGE_BODY_BYTES = 64 * 1024;
@@ -57,8 +61,8 @@ const LARGE_BODY_BYTES = 64 * 1024;
 async function readBody(response: Response): Promise<JsonValue> {
   const bytes = await response.arrayBuffer();
   if (bytes.byteLength < LARGE_BODY_BYTES) {
-    const value = decodeJsonQuick(new TextDecoder().decode(bytes));
-    if (value !== HAND_OVER) return value;
+    const value = decodeJsonByPlainParse(new TextDecoder().decode(bytes));
+    if (value !== undefined) return value;
   }
   const { decodeJsonOffThread } = await loadBodyDecoder();
   return decodeJsonOffThread(bytes);
@@ -75,7 +79,7 @@ function nextTask(): Promise<void> {
  */
 async function readList<T>(elements: JsonValue[], read: (obj: Map<string, JsonValue>) => T): Promise<T[]> {
   const list = elements.map((element, index) => {
-    if (!isObject(element)) throw new Error(`Invalid element ${index}: expected an object`);
+    if (!isObject(element)) throw new Error(invalidElement(index));
     return read(element);
   });
   await nextTask();
@@ -83,18 +87,18 @@ async function readList<T>(elements: JsonValue[], read: (obj: Map<string, JsonVa
 }
 
 /** Where the upcoming predictions come from. */
-export interface UpcomingSource {
-  loadPredictions(): Promise<NewPrediction[]>;
+export interface UpcomingSource<Upcoming> {
+  loadPredictions(): Promise<Upcoming[]>;
 }
 
 /** Where the past predictions of a day come from; the day is given as "yyyy-MM-dd". */
-export interface PreviousPredictionsSource {
-  loadPreviousPredictions(day: string): Promise<Prediction[]>;
+export interface PreviousPredictionsSource<Past> {
+  loadPreviousPredictions(day: string): Promise<Past[]>;
 }
 
 /** Where the featured-matches file comes from. */
-export interface FeaturedSource {
-  loadFeaturedMatches(): Promise<FeaturedResponse>;
+export interface FeaturedSource<Featured> {
+  loadFeaturedMatches(): Promise<Featured>;
 }
 
 /**
@@ -102,7 +106,9 @@ export interface FeaturedSource {
  * its own. Callers check the connection before they call it. Every request bypasses the HTTP cache
  * (`cache: 'no-store'`): a refresh must reach the service even when it answers with cacheable headers.
  */
-export class DataServices implements UpcomingSource, PreviousPredictionsSource, FeaturedSource {
+export class DataServices<Upcoming, Past, Featured>
+  implements UpcomingSource<Upcoming>, PreviousPredictionsSource<Past>, FeaturedSource<Featured>
+{
   readonly backendBaseUrl: string;
   readonly featuredMatchesUrl: string;
   readonly predictionApiBaseUrl: string;
@@ -110,11 +116,13 @@ export class DataServices implements UpcomingSource, PreviousPredictionsSource, 
   // Kept private so the key never shows up when the client is logged or inspected.
   readonly #rapidApiKey: string;
   readonly #fetch: FetchFunction;
+  readonly #readers: RecordReaders<Upcoming, Past, Featured>;
   readonly #cacheHeaders: Readonly<Record<string, string>>;
 
   /** `nativeShell`: the app runs in a native shell (requests through the platform's HTTP client). */
   constructor(
     settings: DataServicesSettings,
+    readers: RecordReaders<Upcoming, Past, Featured>,
     fetchFunction?: FetchFunction,
     nativeShell: boolean = Capacitor.isNativePlatform(),
   ) {
@@ -124,16 +132,17 @@ export class DataServices implements UpcomingSource, PreviousPredictionsSource, 
     this.predictionApiBaseUrl = settings.predictionApiBaseUrl;
     this.rapidApiHost = settings.rapidApiHost;
     this.#rapidApiKey = settings.rapidApiKey;
+    this.#readers = readers;
     this.#fetch = fetchFunction ?? ((input, init) => fetch(input, init));
   }
 
   /** The upcoming predictions, in the order of the response. */
-  async loadPredictions(): Promise<NewPrediction[]> {
+  async loadPredictions(): Promise<Upcoming[]> {
     try {
       const response = await this.#fetch(`${this.backendBaseUrl}predictions/upcoming`, this.#init());
       if (response.status !== 200) throw new Error(FAILED_TO_FETCH);
       // The app's largest answer has a reader of its own, quick enough for the main thread.
-      const list = await readPredictionList(await response.text());
+      const list = await this.#readers.upcomingList(await response.text());
       await nextTask();
       return list;
     } catch (error) {
@@ -144,7 +153,7 @@ export class DataServices implements UpcomingSource, PreviousPredictionsSource, 
   }
 
   /** The past predictions of one day, given as "yyyy-MM-dd". Failures are passed on unchanged. */
-  async loadPreviousPredictions(day: string): Promise<Prediction[]> {
+  async loadPreviousPredictions(day: string): Promise<Past[]> {
     const url = new URL(`${this.predictionApiBaseUrl}predictions`);
     url.search = new URLSearchParams({ iso_date: day }).toString();
     const response = await this.#fetch(
@@ -156,16 +165,16 @@ export class DataServices implements UpcomingSource, PreviousPredictionsSource, 
     if (!isObject(body) || !body.has('data')) throw new Error(INVALID_JSON_RESPONSE);
     const data = body.get('data') ?? null;
     if (!Array.isArray(data)) throw new Error(INVALID_JSON_RESPONSE);
-    return readList(data, Prediction.fromJson);
+    return readList(data, this.#readers.pastPrediction);
   }
 
   /** The featured-matches file. Its status code is not looked at: a readable body is all that counts. */
-  async loadFeaturedMatches(): Promise<FeaturedResponse> {
+  async loadFeaturedMatches(): Promise<Featured> {
     console.log(' === FEATURED CALL ===');
     const response = await this.#fetch(this.featuredMatchesUrl, this.#init());
     const body = await readBody(response);
     if (!isObject(body)) throw new Error(INVALID_JSON_RESPONSE);
-    return FeaturedResponse.fromJson(body);
+    return this.#readers.featuredFile(body);
   }
 
   /** A request that bypasses every cache, with the request's own headers (none for most). */

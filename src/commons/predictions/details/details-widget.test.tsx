@@ -12,7 +12,7 @@ import { FakePreferenceStore } from '../../../testing/fake-platform';
 import { makeUpcomingCubit } from '../../../testing/holders';
 import { fullPrediction, fullPredictionObject, withMembers } from '../../../testing/prediction-fixtures';
 import { renderInApp } from '../../../testing/render-in-app';
-import type { JsonObject, JsonValue } from '../../../utils/json';
+import type { JsonObject, JsonValue } from '../../../utils/json/decode';
 import { DetailsWidget } from './details-widget';
 import { STAR_ANIMATION_MS } from './favorite-star';
 import { resultCubeColor } from './result-cube';

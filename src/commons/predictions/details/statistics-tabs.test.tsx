@@ -5,7 +5,7 @@ import { NewPrediction } from '../../../features/upcoming/models/new-prediction'
 import { PastEncounter } from '../../../features/upcoming/models/past-encounter';
 import { TeamStats } from '../../../features/upcoming/models/team-stats';
 import { fullPrediction, fullPredictionObject } from '../../../testing/prediction-fixtures';
-import type { JsonObject } from '../../../utils/json';
+import type { JsonObject } from '../../../utils/json/decode';
 import { H2HTab, LastMatchesCard, LastMatchesTab, StatisticsTab } from './statistics-tabs';
 
 function h2hWith(

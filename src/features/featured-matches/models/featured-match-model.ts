@@ -1,4 +1,4 @@
-import { field, jsonRecord } from '../../../utils/json-record';
+import { field, jsonRecord } from '../../../utils/json/record';
 
 /** One match of the featured-matches file, with its recommended outcome and odd. Every member is required. */
 export class FeaturedMatchModel extends jsonRecord({

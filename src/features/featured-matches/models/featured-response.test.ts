@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../utils/date-time';
-import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../../utils/json';
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../../utils/json/decode';
 import { FeaturedMatchModel } from './featured-match-model';
 import { FeaturedResponse } from './featured-response';
 import {

@@ -1,4 +1,4 @@
-import { field, jsonRecord } from '../../../utils/json-record';
+import { field, jsonRecord } from '../../../utils/json/record';
 import { FeaturedMatchModel } from './featured-match-model';
 
 /** The whole featured-matches file. Every member is required, and one bad match fails the whole file. */

@@ -1,5 +1,5 @@
 import { DateTime } from '../../../utils/date-time';
-import { plainRecord } from '../../../utils/json-record';
+import { plainRecord } from '../../../utils/json/record';
 
 export interface ArticleFields {
   id: string;

@@ -1,4 +1,4 @@
-import { field, jsonRecord } from '../../../utils/json-record';
+import { field, jsonRecord } from '../../../utils/json/record';
 
 /** One alternative market of a prediction, such as "btts" with the predicted value "yes". */
 export class AlternateMarkets extends jsonRecord({

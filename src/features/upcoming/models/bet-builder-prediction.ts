@@ -1,4 +1,4 @@
-import { plainRecord } from '../../../utils/json-record';
+import { plainRecord } from '../../../utils/json/record';
 
 /**
  * One selection of the bet builder, made in memory from an alternative market. It has no value

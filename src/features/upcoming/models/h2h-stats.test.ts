@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject } from '../../../utils/json';
+import { decodeJson, encodeJson, type JsonObject } from '../../../utils/json/decode';
 import { Encounter } from './encounter';
 import { H2HStats } from './h2h-stats';
 import { fullPredictionObject } from '../../../testing/prediction-fixtures';

@@ -6,7 +6,7 @@
  */
 import { visit } from 'jsonc-parser';
 import { bench, describe } from 'vitest';
-import { decodeJson, type JsonObject } from '../../../utils/json';
+import { decodeJson, type JsonObject } from '../../../utils/json/decode';
 import { NewPrediction } from './new-prediction';
 import { fullPredictionListJson } from '../../../testing/prediction-fixtures';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../utils/date-time';
-import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../../utils/json';
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../../utils/json/decode';
 import { AlternateMarkets } from './alternate-markets';
 import { H2HStats } from './h2h-stats';
 import { NewPrediction } from './new-prediction';

@@ -1,4 +1,4 @@
-import { field, jsonRecord } from '../../../utils/json-record';
+import { field, jsonRecord } from '../../../utils/json/record';
 import { AlternateMarkets } from './alternate-markets';
 import { H2HStats } from './h2h-stats';
 import { PastStats } from './past-stats';

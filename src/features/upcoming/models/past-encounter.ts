@@ -1,4 +1,4 @@
-import { field, jsonRecord } from '../../../utils/json-record';
+import { field, jsonRecord } from '../../../utils/json/record';
 
 /** One past match of a team, seen from that team (`result` is its "W", "D" or "L"). */
 export class PastEncounter extends jsonRecord({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../../utils/json';
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../../utils/json/decode';
 import { PastEncounter } from './past-encounter';
 import { PastStats } from './past-stats';
 import { TeamStats } from './team-stats';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../../utils/date-time';
-import type { JsonObject, JsonValue } from '../../../utils/json';
+import type { JsonObject, JsonValue } from '../../../utils/json/decode';
 import { Prediction } from './prediction';
 import {
   LARGE_ID,

@@ -1,4 +1,4 @@
-import { field, readOnlyJsonRecord } from '../../../utils/json-record';
+import { field, readOnlyJsonRecord } from '../../../utils/json/record';
 
 /**
  * One past prediction of a chosen day, with the service's verdict and the final score. Read only,

@@ -1,4 +1,4 @@
-import { field, jsonRecord } from '../../../utils/json-record';
+import { field, jsonRecord } from '../../../utils/json/record';
 import { PastEncounter } from './past-encounter';
 
 /**

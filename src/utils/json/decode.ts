@@ -12,9 +12,9 @@
  */
 import { printParseErrorCode, visit, type ParseErrorCode } from 'jsonc-parser';
 
-import { JSON_MAX_DEPTH, TOO_DEEP, type JsonObject, type JsonValue } from './json-writer';
+import { JSON_MAX_DEPTH, TOO_DEEP, type JsonObject, type JsonValue } from './encode';
 
-export { encodeJson, JSON_MAX_DEPTH, TOO_DEEP, type JsonObject, type JsonValue } from './json-writer';
+export { encodeJson, JSON_MAX_DEPTH, TOO_DEEP, type JsonObject, type JsonValue } from './encode';
 
 /** The problem reported for a number that a double cannot hold. */
 export const OUT_OF_RANGE = 'Number out of range';

@@ -2,7 +2,7 @@
  * The messages between the app and its JSON decoding worker, and the two ends' handling of them. Kept
  * apart from the worker's entry so that both ends (and the tests) can use them without starting a worker.
  */
-import { decodeJson, JsonSyntaxError, type JsonValue } from './json';
+import { decodeJson, JsonSyntaxError, type JsonValue } from './decode';
 
 /** A body to decode: its bytes (UTF-8, as the server sent them) or its text. */
 export type DecodeInput = ArrayBuffer | string;

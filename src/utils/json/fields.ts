@@ -1,5 +1,6 @@
 /**
- * Typed readers for the members of a decoded JSON object, shared by every record's `fromJson`.
+ * Typed readers for the members of a decoded JSON object, which every record's `fromJson` goes through,
+ * and the errors of a document that does not read.
  *
  * Rules common to all of them:
  * - an absent member and a JSON null are alike;
@@ -9,8 +10,8 @@
  * - any other JSON type fails. Every failure is a `JsonFieldError` naming the key and the problem, and
  *   carries the path of the enclosing members when it comes from a nested record or list.
  */
-import { DateTime } from './date-time';
-import { encodeJson, type JsonObject, type JsonValue } from './json-writer';
+import { DateTime } from '../date-time';
+import { encodeJson, type JsonObject, type JsonValue } from './encode';
 
 /** The data fields of a record class (its methods left out): the props object of its constructor. */
 export type RecordFields<T> = {
@@ -45,7 +46,7 @@ export class JsonFieldError extends Error {
 }
 
 /** What a JSON value is, for error texts. */
-export function jsonKind(value: JsonValue): string {
+function jsonKind(value: JsonValue): string {
   if (value === null) return 'null';
   switch (typeof value) {
     case 'string':
@@ -73,8 +74,8 @@ function notAnInteger(key: string, value: number): JsonFieldError {
 
 // ---- integers ----
 //
-// The `to…` readers below take a member that is present and not null; the `require…`, `optional…` and
-// `…Or` readers add the handling of an absent member. Declared records (json-record.ts) use the former.
+// The readers below take a member that is present and not null; what an absent one gives is the
+// declaration's (record.ts).
 
 export function toInt(key: string, value: JsonValue): number {
   if (typeof value === 'bigint') {
@@ -86,24 +87,9 @@ export function toInt(key: string, value: JsonValue): number {
   throw invalid(key, 'an integer', value);
 }
 
-export function requireInt(obj: JsonObject, key: string): number {
-  const value = obj.get(key);
-  if (value === undefined || value === null) throw missing(key);
-  return toInt(key, value);
-}
-
-export function optionalInt(obj: JsonObject, key: string): number | null {
-  const value = obj.get(key);
-  return value === undefined || value === null ? null : toInt(key, value);
-}
-
-export function intOr(obj: JsonObject, key: string, fallback: number): number {
-  const value = obj.get(key);
-  return value === undefined || value === null ? fallback : toInt(key, value);
-}
-
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
+/** The range of a 64-bit identifier. */
+export const INT64_MIN = -(2n ** 63n);
+export const INT64_MAX = 2n ** 63n - 1n;
 
 /** A 64-bit identifier, kept exactly: an integer that fits a signed 64-bit integer. */
 export function toBigInt(key: string, value: JsonValue): bigint {
@@ -115,43 +101,12 @@ export function toBigInt(key: string, value: JsonValue): bigint {
   throw invalid(key, 'an integer', value);
 }
 
-export function requireBigInt(obj: JsonObject, key: string): bigint {
-  const value = obj.get(key);
-  if (value === undefined || value === null) throw missing(key);
-  return toBigInt(key, value);
-}
-
 // ---- reals ----
 
 export function toReal(key: string, value: JsonValue): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'bigint') return Number(value);
   throw invalid(key, 'a number', value);
-}
-
-export function requireReal(obj: JsonObject, key: string): number {
-  const value = obj.get(key);
-  if (value === undefined || value === null) throw missing(key);
-  return toReal(key, value);
-}
-
-export function optionalReal(obj: JsonObject, key: string): number | null {
-  const value = obj.get(key);
-  return value === undefined || value === null ? null : toReal(key, value);
-}
-
-export function realOr(obj: JsonObject, key: string, fallback: number): number {
-  const value = obj.get(key);
-  return value === undefined || value === null ? fallback : toReal(key, value);
-}
-
-/**
- * An object of reals such as "odds" or "probabilities", in member order. Absent gives an empty map; a
- * member that is null counts as 0.0; a member of any other type than a number fails.
- */
-export function realMap(obj: JsonObject, key: string): Map<string, number> {
-  const value = obj.get(key);
-  return value === undefined || value === null ? new Map() : toRealMap(key, value);
 }
 
 export function toRealMap(key: string, value: JsonValue): Map<string, number> {
@@ -175,31 +130,6 @@ export function toRealMap(key: string, value: JsonValue): Map<string, number> {
 export function toText(key: string, value: JsonValue): string {
   if (typeof value !== 'string') throw invalid(key, 'a text', value);
   return value;
-}
-
-export function requireText(obj: JsonObject, key: string): string {
-  const value = obj.get(key);
-  if (value === undefined || value === null) throw missing(key);
-  return toText(key, value);
-}
-
-export function optionalText(obj: JsonObject, key: string): string | null {
-  const value = obj.get(key);
-  return value === undefined || value === null ? null : toText(key, value);
-}
-
-export function textOr(obj: JsonObject, key: string, fallback: string): string {
-  const value = obj.get(key);
-  return value === undefined || value === null ? fallback : toText(key, value);
-}
-
-/**
- * Any JSON value as text: a text as it is, absent or null as "null", anything else in its JSON form
- * (1 gives "1", 1.5 gives "1.5", true gives "true").
- */
-export function anyAsText(obj: JsonObject, key: string): string {
-  const value = obj.get(key);
-  return value === undefined || value === null ? 'null' : valueAsText(value, key);
 }
 
 /**
@@ -232,34 +162,11 @@ export function toDateTime(key: string, value: JsonValue): DateTime {
   }
 }
 
-export function requireDateTime(obj: JsonObject, key: string): DateTime {
-  const value = obj.get(key);
-  if (value === undefined || value === null) throw missing(key);
-  return toDateTime(key, value);
-}
-
-/** The date-time of `key`, or `fallback()` when it is absent. */
-export function dateTimeOr(obj: JsonObject, key: string, fallback: () => DateTime): DateTime {
-  const value = obj.get(key);
-  return value === undefined || value === null ? fallback() : toDateTime(key, value);
-}
-
 // ---- nested records and lists ----
-
-/** The object of `key`; absent gives an empty object, so that the record takes its defaults. */
-export function objectOr(obj: JsonObject, key: string): JsonObject {
-  const value = obj.get(key);
-  return value === undefined || value === null ? new Map() : toObject(key, value);
-}
 
 export function toObject(key: string, value: JsonValue): JsonObject {
   if (!(value instanceof Map)) throw invalid(key, 'an object', value);
   return value;
-}
-
-/** The record of `key`, read from an empty object when absent; its failures carry `key` in their path. */
-export function recordOr<T>(obj: JsonObject, key: string, read: (object: JsonObject) => T): T {
-  return readNested(key, objectOr(obj, key), read);
 }
 
 /** Reads the record of member `key`; its failures carry `key` in their path. */
@@ -289,30 +196,12 @@ export function toRecordList<T>(key: string, value: JsonValue, read: (object: Js
   return result;
 }
 
-/** The records of the list `key`, in order; absent gives an empty list. Each element must be an object. */
-export function listOf<T>(obj: JsonObject, key: string, read: (object: JsonObject) => T): T[] {
-  const value = obj.get(key);
-  return value === undefined || value === null ? [] : toRecordList(key, value, read);
-}
+// ---- the shape of a whole answer ----
 
-/** Like `listOf`, but the list must be present. */
-export function requireListOf<T>(obj: JsonObject, key: string, read: (object: JsonObject) => T): T[] {
-  const value = obj.get(key);
-  if (value === undefined || value === null) throw missing(key);
-  return toRecordList(key, value, read);
-}
+/** The message of an answer whose top-level value has another shape than the request expects. */
+export const INVALID_JSON_RESPONSE = 'Invalid JSON response';
 
-// ---- writing ----
-
-/** An integer field in its JSON form. */
-export function intToJson(value: number): bigint {
-  return BigInt(value);
-}
-
-export function optionalIntToJson(value: number | null): bigint | null {
-  return value === null ? null : BigInt(value);
-}
-
-export function realMapToJson(map: ReadonlyMap<string, number>): JsonObject {
-  return new Map<string, JsonValue>(map);
+/** The message of a list element that is not an object. */
+export function invalidElement(index: number): string {
+  return `Invalid element ${index}: expected an object`;
 }

@@ -6,7 +6,7 @@ import {
   JsonSyntaxError,
   type JsonObject,
   type JsonValue,
-} from './json';
+} from './decode';
 
 function decodeObject(text: string): JsonObject {
   const value = decodeJson(text);

@@ -15,23 +15,34 @@
  * few seconds.
  */
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FeaturedResponse } from '../../features/featured-matches/models/featured-response';
-import { AlternateMarkets } from '../../features/upcoming/models/alternate-markets';
-import { Encounter } from '../../features/upcoming/models/encounter';
-import { H2HStats } from '../../features/upcoming/models/h2h-stats';
-import { NewPrediction } from '../../features/upcoming/models/new-prediction';
-import { PastEncounter } from '../../features/upcoming/models/past-encounter';
-import { PastStats } from '../../features/upcoming/models/past-stats';
-import { Prediction } from '../../features/upcoming/models/prediction';
-import { TeamStats } from '../../features/upcoming/models/team-stats';
-import { featuredFileJson } from '../../testing/featured-fixtures';
-import { memberOrders } from '../../testing/member-order';
-import { fullPredictionListJson, pastPredictionJson } from '../../testing/prediction-fixtures';
-import { decodeJson, encodeJson, JsonSyntaxError, type JsonObject, type JsonValue } from '../json';
-import { JsonFieldError } from '../json-fields';
-import { declarationOf } from '../json-record';
-import { INVALID_JSON_RESPONSE, readPredictionList } from './read-prediction-list';
-import { decodeJsonFast, readPredictionListExact } from './read-prediction-list-exact';
+import { featuredFileJson } from '../../../testing/featured-fixtures';
+import { memberOrders } from '../../../testing/member-order';
+import { fullPredictionListJson, pastPredictionJson } from '../../../testing/prediction-fixtures';
+import {
+  decodeJson,
+  encodeJson,
+  JsonSyntaxError,
+  type JsonObject,
+  type JsonValue,
+} from '../../../utils/json/decode';
+import { INVALID_JSON_RESPONSE, JsonFieldError } from '../../../utils/json/fields';
+import { decodeJsonByPlainParse } from '../../../utils/json/plain-parse';
+import { recordListReader } from '../../../utils/json/read-records';
+import { readRecordListByDecodeJson } from '../../../utils/json/read-records-by-decode-json';
+import { FeaturedResponse } from '../../featured-matches/models/featured-response';
+import { AlternateMarkets } from './alternate-markets';
+import { Encounter } from './encounter';
+import { H2HStats } from './h2h-stats';
+import { NewPrediction } from './new-prediction';
+import { PastEncounter } from './past-encounter';
+import { PastStats } from './past-stats';
+import { Prediction } from './prediction';
+import { TeamStats } from './team-stats';
+
+const readPredictionList = recordListReader(NewPrediction);
+const readPredictionListExact = (text: string) => readRecordListByDecodeJson(NewPrediction, text);
+/** What a small answer's reader gives: `JSON.parse` where it can vouch for the value, else `decodeJson`. */
+const decodeJsonFast = (text: string) => decodeJsonByPlainParse(text) ?? decodeJson(text);
 
 const DOCUMENTS = Number(process.env.FUZZ_DOCUMENTS ?? 500);
 /** Generous: a long run on a slow machine must not fail on time alone. */
@@ -326,13 +337,16 @@ function isDefinedError(error: { name: string; message: string }): boolean {
   );
 }
 
-/** Every field that the record's class declares is set. */
+/**
+ * Every field that the record's class declares is set. The declared fields are those its constructor
+ * copies: a record made from no fields at all has each of them, unset.
+ */
 function expectComplete(record: object): void {
-  const declaration = declarationOf(record.constructor);
-  expect(declaration).not.toBeNull();
-  for (const name of declaration?.names ?? []) {
-    if (name !== null) expect(record, name).toHaveProperty(name);
-    if (name !== null) expect((record as Record<string, unknown>)[name], name).not.toBeUndefined();
+  const declared = Object.keys(new (record.constructor as new (fields: object) => object)({}));
+  expect(declared.length).toBeGreaterThan(0);
+  expect(Object.keys(record).sort()).toEqual([...declared].sort());
+  for (const name of declared) {
+    expect((record as Record<string, unknown>)[name], name).not.toBeUndefined();
   }
 }
 

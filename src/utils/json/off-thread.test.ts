@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { decodeJson, JsonSyntaxError, type JsonValue } from './json';
-import { answerDecodeRequest, type DecodeRequest } from './json-decode-messages';
-import { createOffThreadDecoder, decodeJsonOffThread, type StartWorker } from './json-off-thread';
+import { decodeJson, JsonSyntaxError, type JsonValue } from './decode';
+import { answerDecodeRequest, type DecodeRequest } from './decode-messages';
+import { createOffThreadDecoder, decodeJsonOffThread, type StartWorker } from './off-thread';
 
 const MIN_SIZE = 100;
 const PART_SIZE = 60;

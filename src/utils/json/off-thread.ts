@@ -7,16 +7,16 @@
  * Small bodies, and every body where no worker can run, are decoded on the calling thread; the result
  * and the errors are the same either way.
  */
-import type { JsonValue } from './json-writer';
+import type { JsonValue } from './encode';
 import {
   decodeBody,
   errorFromFailure,
   type DecodeInput,
   type DecodeReply,
   type DecodeRequest,
-} from './json-decode-messages';
+} from './decode-messages';
 
-export type { DecodeInput } from './json-decode-messages';
+export type { DecodeInput } from './decode-messages';
 
 /** Below this size (bytes, or UTF-16 units for a text) a round trip to the worker costs more than it saves. */
 export const OFF_THREAD_MIN_SIZE = 64 * 1024;
@@ -123,7 +123,7 @@ export function createOffThreadDecoder(startWorker: StartWorker, minSize = OFF_T
 
 function startDecodeWorker(): Worker | null {
   if (typeof Worker !== 'function') return null;
-  return new Worker(new URL('./json-decode-worker.ts', import.meta.url), { type: 'module' });
+  return new Worker(new URL('./decode-worker.ts', import.meta.url), { type: 'module' });
 }
 
 /**

@@ -2,7 +2,7 @@
  * The JSON decoding worker: decodes each body that it is sent and answers, under the request's id, with
  * the value (a structured clone keeps `Map` order and `bigint`s), a large array in parts, or the error.
  */
-import { answerDecodeRequest, type DecodeReply, type DecodeRequest } from './json-decode-messages';
+import { answerDecodeRequest, type DecodeReply, type DecodeRequest } from './decode-messages';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<DecodeRequest>) => void) | null;

@@ -1,15 +1,21 @@
 /**
- * The upcoming-list reader against the exact path, on texts chosen for each way the reader can go: the
- * quick pass, `protect` after it, and the exact reader. Whatever the route, the records (or the error)
- * must be those of `decodeJson` + `NewPrediction.fromJson`.
+ * The upcoming-list reader against the slow route, on texts chosen for each way the reader can go: the
+ * colon pass, the full marking pass after it, and `decodeJson`. Whatever the route, the records (or the
+ * error) must be those of `decodeJson` + `NewPrediction.fromJson`, with every map in the same order.
  */
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { NewPrediction } from '../../features/upcoming/models/new-prediction';
-import { memberOrders } from '../../testing/member-order';
-import { fullPredictionJson, fullPredictionListJson, LARGE_ID } from '../../testing/prediction-fixtures';
-import { readPredictionList } from './read-prediction-list';
-import { decodeJsonFast, readPredictionListExact } from './read-prediction-list-exact';
-import { decodeJson } from '../json';
+import { memberOrders } from '../../../testing/member-order';
+import { fullPredictionJson, fullPredictionListJson, LARGE_ID } from '../../../testing/prediction-fixtures';
+import { decodeJson } from '../../../utils/json/decode';
+import { decodeJsonByPlainParse } from '../../../utils/json/plain-parse';
+import { recordListReader } from '../../../utils/json/read-records';
+import { readRecordListByDecodeJson } from '../../../utils/json/read-records-by-decode-json';
+import { NewPrediction } from './new-prediction';
+
+const readPredictionList = recordListReader(NewPrediction);
+const readPredictionListExact = (text: string) => readRecordListByDecodeJson(NewPrediction, text);
+/** What a small answer's reader gives: `JSON.parse` where it can vouch for the value, else `decodeJson`. */
+const decodeJsonFast = (text: string) => decodeJsonByPlainParse(text) ?? decodeJson(text);
 
 /** The records, or the error's class and message. */
 async function outcome(read: () => unknown): Promise<unknown> {
@@ -60,7 +66,7 @@ describe('readPredictionList', () => {
   });
 
   it.each<[string, string]>([
-    // Texts the quick pass reads.
+    // Texts the colon pass reads.
     [
       'pretty-printed, blanks around the colons',
       `[${one.replace(/":/g, '" :\n ').replace(/,"/g, ',\n  "')}]`,
@@ -76,7 +82,7 @@ describe('readPredictionList', () => {
     ['-0 as an integer and as a real', withValue('away_strength', '-0').replace('"X":3.6', '"X":-0.0')],
     ['a numeric prediction written as a real', withValue('prediction', '1.0')],
     ['an empty list', '[]'],
-    // Texts the quick pass gives on to `protect`.
+    // Texts the colon pass gives on to the full marking pass.
     ['an escaped quote in a team name', withValue('home_team', '"The \\"Reds\\""')],
     ['a member the records do not read, holding lists', withFirst('"extra":{"a":[1.0,[2]],"b":"x"}')],
     ['a string that starts with a colon and a number', withValue('home_team', '":2.0 up"')],
@@ -84,7 +90,7 @@ describe('readPredictionList', () => {
     ['a digit member name where records are', withFirst('"7":1')],
     ['an odd named "1" twice, once by an escape', withValue('odds', '{"1":1.5,"\\u0031":9.9,"X":3.6}')],
     ['odds named by mixed escapes', withValue('odds', '{"X":3.6,"1\\u0032":1.3,"\\u0031":1.85,"2":4.33}')],
-    // Texts with an error, which the exact path reports.
+    // Texts with an error, which the slow route reports.
     ['an integer where a real was written whole', withValue('field_width', '68.0')],
     ['an id beyond 64 bits', withValue('id', '18446744073709551617')],
     ['a number out of range in an unread list', withFirst('"extra":[1e400]')],
@@ -100,7 +106,7 @@ describe('readPredictionList', () => {
     ['an element that is not an object', `[${one},3]`],
     ['an object, not a list', one],
     ['a truncated text', `[${one}`.slice(0, 400)],
-  ])('%s: the same outcome as the exact path', async (_label, text) => {
+  ])('%s: the same outcome as the slow route', async (_label, text) => {
     const exact = await outcome(() => readPredictionListExact(text));
     expect(await outcome(() => readPredictionList(text))).toStrictEqual(exact);
   });

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../demo/server';
-import { JsonSyntaxError } from '../json';
-import { DataServices, type DataServicesSettings, type FetchFunction } from './data-services';
+import { startDemoServer, type DemoServer } from '../demo/server';
+import { appDataServices, type AppDataServices } from './data-client';
+import type { DataServicesSettings, FetchFunction } from './utils/data/data-services';
+import { JsonSyntaxError } from './utils/json/decode';
 
 const KEY = 'demokey0000000000000000000000000000000000000000000';
 
@@ -30,7 +31,7 @@ function recording() {
     requests.push({ url: input, headers: new Headers(init?.headers) });
     return fetch(input, init);
   };
-  return { client: new DataServices(settings, recordingFetch), requests };
+  return { client: appDataServices(settings, recordingFetch), requests };
 }
 
 describe('loadPredictions', () => {
@@ -52,7 +53,7 @@ describe('loadPredictions', () => {
   ] as const)('fault %s fails with %s after the two console lines', async (fault, message) => {
     server.setFault('upcoming', fault);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(new DataServices(settings).loadPredictions()).rejects.toThrow(message);
+    await expect(appDataServices(settings).loadPredictions()).rejects.toThrow(message);
     expect(log).toHaveBeenCalledTimes(2);
     expect(log.mock.calls[0]![0]).toMatch(/^Error: /);
     expect(log.mock.calls[1]![0]).toMatch(/^Stack Trace: /);
@@ -61,15 +62,15 @@ describe('loadPredictions', () => {
 
   it('waits for a slow answer (no time-out of its own)', async () => {
     server.setFault('upcoming', 'slow');
-    const list = await new DataServices(settings).loadPredictions();
+    const list = await appDataServices(settings).loadPredictions();
     expect(list.length).toBeGreaterThan(0);
   });
 
   it('an empty array is an empty list; an unreachable host is passed on', async () => {
     const empty: FetchFunction = async () => new Response('[]', { status: 200 });
-    await expect(new DataServices(settings, empty).loadPredictions()).resolves.toEqual([]);
+    await expect(appDataServices(settings, empty).loadPredictions()).resolves.toEqual([]);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const down = new DataServices({ ...settings, backendBaseUrl: 'http://127.0.0.1:9/' });
+    const down = appDataServices({ ...settings, backendBaseUrl: 'http://127.0.0.1:9/' });
     await expect(down.loadPredictions()).rejects.toThrow();
   });
 });
@@ -87,7 +88,7 @@ describe('loadPreviousPredictions', () => {
   });
 
   it('is refused (403) without the key, which never appears in the error', async () => {
-    const client = new DataServices({ ...settings, rapidApiKey: 'wrong' });
+    const client = appDataServices({ ...settings, rapidApiKey: 'wrong' });
     const error = await client.loadPreviousPredictions('2024-03-09').catch((e: unknown) => e);
     expect(error).toEqual(new Error('Failed to fetch predictions'));
   });
@@ -99,7 +100,7 @@ describe('loadPreviousPredictions', () => {
   ] as const)('fault %s fails with %s and prints nothing', async (fault, message) => {
     server.setFault('previous', fault);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(new DataServices(settings).loadPreviousPredictions('2024-03-09')).rejects.toThrow(message);
+    await expect(appDataServices(settings).loadPreviousPredictions('2024-03-09')).rejects.toThrow(message);
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -109,7 +110,7 @@ describe('loadPreviousPredictions', () => {
     ['[]', 'Invalid JSON response'],
     ['{"data": {}}', 'Invalid JSON response'],
   ])('body %s', async (body, message) => {
-    const client = new DataServices(settings, async () => new Response(body, { status: 200 }));
+    const client = appDataServices(settings, async () => new Response(body, { status: 200 }));
     if (message === null) await expect(client.loadPreviousPredictions('2024-03-09')).resolves.toEqual([]);
     else await expect(client.loadPreviousPredictions('2024-03-09')).rejects.toThrow(message);
   });
@@ -134,12 +135,12 @@ describe('loadFeaturedMatches', () => {
   ] as const)('fault %s fails with %s', async (fault, message) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     server.setFault('featured', fault);
-    await expect(new DataServices(settings).loadFeaturedMatches()).rejects.toThrow(message);
+    await expect(appDataServices(settings).loadFeaturedMatches()).rejects.toThrow(message);
   });
 });
 
 describe('reading bodies', () => {
-  type Load = (client: DataServices) => Promise<unknown>;
+  type Load = (client: AppDataServices) => Promise<unknown>;
   const loads: [string, Load][] = [
     ['loadPredictions', (client) => client.loadPredictions()],
     ['loadPreviousPredictions', (client) => client.loadPreviousPredictions('2024-03-09')],
@@ -149,7 +150,7 @@ describe('reading bodies', () => {
   it.each(loads.slice(0, 2))('%s fails on a 404 without reading the body', async (_, load) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const response = new Response('[]', { status: 404 });
-    const client = new DataServices(settings, async () => response);
+    const client = appDataServices(settings, async () => response);
     await expect(load(client)).rejects.toThrow(new Error('Failed to fetch predictions'));
     expect(response.bodyUsed).toBe(false);
   });
@@ -157,7 +158,7 @@ describe('reading bodies', () => {
   it.each(loads)('%s passes on a decoding error with its offset', async (_, load) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const body = '{"data": [], }';
-    const client = new DataServices(settings, async () => new Response(body, { status: 200 }));
+    const client = appDataServices(settings, async () => new Response(body, { status: 200 }));
     const error = await load(client).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(JsonSyntaxError);
     expect(error).toMatchObject({ offset: 13, message: 'Property name expected at offset 13' });
@@ -165,7 +166,7 @@ describe('reading bodies', () => {
 });
 
 describe('caches', () => {
-  type Load = (client: DataServices) => Promise<unknown>;
+  type Load = (client: AppDataServices) => Promise<unknown>;
   const loads: [string, Load][] = [
     ['loadPredictions', (client) => client.loadPredictions()],
     ['loadPreviousPredictions', (client) => client.loadPreviousPredictions('2024-03-09')],
@@ -174,7 +175,7 @@ describe('caches', () => {
 
   function capture(nativeShell: boolean) {
     const inits: RequestInit[] = [];
-    const client = new DataServices(
+    const client = appDataServices(
       settings,
       (input, init) => {
         inits.push(init ?? {});
@@ -209,7 +210,7 @@ describe('caches', () => {
 
   it('outside a native shell by default', async () => {
     const inits: RequestInit[] = [];
-    const client = new DataServices(settings, (input, init) => {
+    const client = appDataServices(settings, (input, init) => {
       inits.push(init ?? {});
       return fetch(input, init);
     });
@@ -220,7 +221,7 @@ describe('caches', () => {
 
 describe('the client object', () => {
   it('does not show the key when inspected or serialised', () => {
-    const client = new DataServices(settings);
+    const client = appDataServices(settings);
     expect(JSON.stringify(client)).not.toContain(KEY);
     expect(Object.values(client)).not.toContain(KEY);
   });

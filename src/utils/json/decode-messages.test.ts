@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { decodeJson, JsonSyntaxError, type JsonValue } from './json';
-import { answerDecodeRequest, errorFromFailure, type DecodeReply } from './json-decode-messages';
+import { decodeJson, JsonSyntaxError, type JsonValue } from './decode';
+import { answerDecodeRequest, errorFromFailure, type DecodeReply } from './decode-messages';
 
 const bytes = (...parts: (string | number[])[]): ArrayBuffer => {
   const chunks = parts.map((p) => (typeof p === 'string' ? new TextEncoder().encode(p) : Uint8Array.from(p)));

@@ -1,0 +1,26 @@
+import { FeaturedResponse } from './features/featured-matches/models/featured-response';
+import { NewPrediction } from './features/upcoming/models/new-prediction';
+import { Prediction } from './features/upcoming/models/prediction';
+import { DataServices, type DataServicesSettings, type FetchFunction } from './utils/data/data-services';
+import { recordListReader } from './utils/json/read-records';
+
+/** The network client that reads the services' answers into the app's records. */
+export type AppDataServices = DataServices<NewPrediction, Prediction, FeaturedResponse>;
+
+/** The app's network client; `fetchFunction` and `nativeShell` as `DataServices` takes them. */
+export function appDataServices(
+  settings: DataServicesSettings,
+  fetchFunction?: FetchFunction,
+  nativeShell?: boolean,
+): AppDataServices {
+  return new DataServices(
+    settings,
+    {
+      upcomingList: recordListReader(NewPrediction),
+      pastPrediction: Prediction.fromJson,
+      featuredFile: FeaturedResponse.fromJson,
+    },
+    fetchFunction,
+    nativeShell,
+  );
+}
