@@ -1,5 +1,5 @@
 /**
- * The app's exact JSON reader; the writer (json-writer.ts) is exported from here as well.
+ * The app's exact JSON reader; the writer (encode.ts) is exported from here as well.
  *
  * `JSON.parse` loses two things the app must keep: member order (a plain object puts keys such as "1",
  * "2" and "12" ahead of "X") and integers above 2^53 (ids are 64-bit). This reader gives objects as

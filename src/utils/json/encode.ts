@@ -2,7 +2,7 @@
  * JSON values as the app holds them (objects as `Map`s in member order, integers as `bigint`), the
  * nesting limit shared by the reader and the writer, and the writer itself.
  *
- * The writer is kept apart from the reader (json.ts), so that code which only writes, and the records'
+ * The writer is kept apart from the reader (decode.ts), so that code which only writes, and the records'
  * declarations, do not bring the reader's parser along: the first screen's list has a reader of its own,
  * and the exact reader is loaded when a path first needs it.
  */
