@@ -63,7 +63,7 @@ export function defaultFactories(): HolderFactories {
       return cubit;
     },
     trackRecordCubit: (_get, platform) =>
-      trackRecordCode().makeTrackRecordCubit(new DataServices(dataServicesSettings()), platform.connectivity),
+      trackRecordCode().makeTrackRecordCubit(appDataServices(dataServicesSettings()), platform.connectivity),
     matchFilterCubit: (_get, platform) => {
       const cubit = new MatchFilterCubit(platform.preferences, messageBar);
       void cubit.loadCompetitions();

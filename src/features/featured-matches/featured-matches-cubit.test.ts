@@ -51,7 +51,7 @@ describe('FeaturedMatchesCubit', () => {
     const savedTz = process.env.TZ;
     process.env.TZ = 'Etc/GMT-2';
     try {
-      const services: FeaturedSource = {
+      const services: FeaturedSource<FeaturedResponse> = {
         loadFeaturedMatches: async () =>
           fileWith([
             '2024-03-09T09:59:00', // 11:59 here, a minute ago: dropped

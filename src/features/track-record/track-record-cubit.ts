@@ -3,6 +3,7 @@ import { IndexedDbDayArchive, type DayArchive } from '../../platform/day-archive
 import { Cubit } from '../../utils/cubit';
 import type { PreviousPredictionsSource } from '../../utils/data/data-services';
 import { DateTime } from '../../utils/date-time';
+import type { Prediction } from '../upcoming/models/prediction';
 import { isFinalDay, keptDayValue, readKeptDay } from './kept-day';
 import type { TrackedTip } from './track-record';
 import { daysBefore, isSettledPast } from './track-record-days';
@@ -50,7 +51,7 @@ export class TrackRecordCubit extends Cubit<TrackRecordState> {
   private readonly log: (line: string) => void;
 
   constructor(
-    private readonly source: PreviousPredictionsSource,
+    private readonly source: PreviousPredictionsSource<Prediction>,
     private readonly services: TrackRecordServices,
   ) {
     super(new TrackRecordState());
@@ -157,7 +158,7 @@ export class TrackRecordCubit extends Cubit<TrackRecordState> {
 
 /** The holder as the app makes it: finished days kept in the device's IndexedDB. */
 export function makeTrackRecordCubit(
-  source: PreviousPredictionsSource,
+  source: PreviousPredictionsSource<Prediction>,
   connectivity: Connectivity,
 ): TrackRecordCubit {
   return new TrackRecordCubit(source, { connectivity, archive: new IndexedDbDayArchive() });

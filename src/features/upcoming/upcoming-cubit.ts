@@ -9,7 +9,6 @@ import type { Prediction } from './models/prediction';
 import { expectedValue } from '../value/value';
 import { BetBuilderPrediction } from './models/bet-builder-prediction';
 import type { NewPrediction } from './models/new-prediction';
-import type { Prediction } from './models/prediction';
 import { UpcomingState } from './upcoming-state';
 
 export type SortKey = 'no-filter' | 'strength-best' | 'probability-best' | 'value';

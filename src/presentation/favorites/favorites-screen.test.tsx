@@ -5,7 +5,7 @@ import { FavoritesCubit } from '../../features/favorites/favorites-cubit';
 import { FakePreferenceStore } from '../../testing/fake-platform';
 import { fullPrediction } from '../../testing/prediction-fixtures';
 import { renderInApp } from '../../testing/render-in-app';
-import { encodeJson } from '../../utils/json';
+import { encodeJson } from '../../utils/json/decode';
 import { MessageBarService } from '../../utils/message-bar';
 import { FavoritesScreen } from './favorites-screen';
 

@@ -31,13 +31,13 @@ export type DecodeReply =
   | { id: number; error: DecodeFailure };
 
 /** About how much of the body's size each part of a split array stands for. */
-export const REPLY_PART_SIZE = 128 * 1024;
+const REPLY_PART_SIZE = 128 * 1024;
 
 /**
  * The text of a body. A `TextDecoder` with its defaults decodes exactly as `Response.text()` does: a
  * leading byte order mark is dropped and a malformed sequence becomes U+FFFD.
  */
-export function bodyText(input: DecodeInput): string {
+function bodyText(input: DecodeInput): string {
   return typeof input === 'string' ? input : new TextDecoder().decode(input);
 }
 

@@ -137,15 +137,15 @@ export type FieldsOf<D extends Declaration> = {
 };
 
 /** An object as `JSON.parse` gives it. */
-export type Parsed = Record<string, unknown>;
+type Parsed = Record<string, unknown>;
 
 /** Counts, over one fast build, how many members were present in the objects that were read. */
-export interface BuildCount {
+interface BuildCount {
   members: number;
 }
 
 /** One declared member, with what reading, building and writing it need. */
-export interface Member {
+interface Member {
   readonly field: Field<unknown>;
   readonly key: string;
   /** The field it fills, or null for a member that is only checked. */
@@ -343,7 +343,7 @@ interface Reading {
  * caches specific to one record class and the fields inside the object; a loop over computed names is
  * several times slower.
  */
-export interface RecordLayout {
+interface RecordLayout {
   /** The fields in the order the layout was made for; checked against the declaration. */
   readonly fields: readonly string[];
   /** The record read from a decoded object by `readMember`. */
@@ -352,7 +352,10 @@ export interface RecordLayout {
   build(source: Parsed, members: readonly Member[], count: BuildCount, reading: Reading): object | undefined;
 }
 
-/** The calls a record layout makes, passed in so that the generated code imports one name. */
+/**
+ * The calls a record layout makes, passed in so that the generated code imports one name.
+ * @public (called by the code that the build adds)
+ */
 export const layoutSteps = { readMember, buildMember, own: Object.hasOwn };
 
 /** A record class with the plan of its declaration. */
@@ -536,6 +539,7 @@ function recordKindOf(type: object): RecordKind {
 /**
  * Gives a record class its layout (the build's generated code calls this after the class). A layout made
  * for other fields than the class declares is refused: the two were not made from one declaration.
+ * @public (called by the code that the build adds)
  */
 export function useRecordLayout(type: object, layout: RecordLayout): void {
   const kind = recordKindOf(type);

@@ -5,7 +5,7 @@ import { AlternateMarkets } from '../../../features/upcoming/models/alternate-ma
 import { makeUpcomingCubit } from '../../../testing/holders';
 import { fullPrediction } from '../../../testing/prediction-fixtures';
 import { renderInApp } from '../../../testing/render-in-app';
-import type { JsonObject, JsonValue } from '../../../utils/json';
+import type { JsonObject, JsonValue } from '../../../utils/json/decode';
 import { messageBar } from '../../../utils/message-bar';
 import { AlternativeMarketRow, chipOddText, GeneralTab, StrengthBar } from './general-tab';
 
