@@ -69,10 +69,16 @@ describe('the layer rules', () => {
       /Only tests import src\/testing\//,
     ],
     [
-      'a feature module from utils/data/',
+      'a feature record from utils/data/, which takes its readers from the composition',
       'src/utils/data/probe.ts',
-      "export const probe = () => import('../../features/upcoming/upcoming-cubit');\n",
-      /reads only the records under features\/\*\/models\//,
+      "export const probe = () => import('../../features/upcoming/models/new-prediction');\n",
+      /a layer never imports a layer above it/,
+    ],
+    [
+      'a feature record from the JSON engine',
+      'src/utils/json/probe.ts',
+      "export { NewPrediction } from '../../features/upcoming/models/new-prediction';\n",
+      /a layer never imports a layer above it/,
     ],
     [
       'an import() of a computed name, which no rule could follow',
@@ -110,9 +116,9 @@ describe('the layer rules', () => {
       "export { withMembers } from '../../testing/prediction-fixtures';\n",
     ],
     [
-      'utils/data/ reading the records under features/*/models/',
+      'the data client reading with the JSON engine',
       'src/utils/data/probe.ts',
-      "export const probe = () => import('../../features/upcoming/models/new-prediction');\n",
+      "export const probe = () => import('../json/read-records');\n",
     ],
   ];
 
