@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { lastFiveResults } from '../src/commons/predictions/details/result-cube';
 import { NewPrediction } from '../src/features/upcoming/models/new-prediction';
-import { decodeJson, type JsonObject as AppJsonObject } from '../src/utils/json';
+import { decodeJson, type JsonObject as AppJsonObject } from '../src/utils/json/decode';
 import { DAY, HOUR, utcDayStart } from './dates';
 import { featuredFile } from './featured';
 import { type JsonObject, type JsonValue, Real, writeJson } from './json-text';
