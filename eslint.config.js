@@ -95,6 +95,8 @@ export default tseslint.config(
       'native/ios',
       'test-results',
       'playwright-report',
+      '.stryker-tmp',
+      'reports',
       'android',
       'ios',
     ],
