@@ -8,6 +8,7 @@ import {
   cards,
   resetDemo,
   saveScreenshot,
+  screenSettled,
   skipOnboarding,
   tabPanel,
   watchPageErrors,
@@ -135,11 +136,12 @@ test('every page, sheet and dialog of the shell passes axe', async ({ page }) =>
   for (const label of ['H2H', 'Statistics', 'Home', 'Away']) {
     await details.locator('ion-segment-button').filter({ hasText: label }).tap();
     await expect(details.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(400);
+    await screenSettled(page);
     await check(page, `Details: ${label}`);
   }
   await details.locator('ion-segment-button').filter({ hasText: 'General' }).tap();
-  await page.waitForTimeout(400);
+  await expect(details.getByRole('tab', { name: 'General' })).toHaveAttribute('aria-selected', 'true');
+  await screenSettled(page);
   for (const [opener, dialogName] of [
     ['About team strength', /Team Strength/],
     ['About alternative markets', /Alternative Markets/],
@@ -460,7 +462,7 @@ test.describe('text at 200 % zoom', () => {
     const matches = tabPanel(page, 'Matches');
     await expect(cards(page).first()).toBeVisible();
     const look = async (name: string, root: Locator, boxes?: string) => {
-      await page.waitForTimeout(350);
+      await screenSettled(page);
       await saveScreenshot(page, testInfo, `zoom-200-${name}`);
       await expectLaidOut(root, name, boxes);
     };

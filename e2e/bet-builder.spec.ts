@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { cards, saveScreenshot, startPastOnboarding, tabPanel, watchPageErrors } from './support';
+import {
+  cards,
+  nextFrames,
+  saveScreenshot,
+  screenSettled,
+  startPastOnboarding,
+  tabPanel,
+  watchPageErrors,
+} from './support';
 
 test.beforeEach(startPastOnboarding);
 
@@ -13,8 +21,8 @@ async function sheetSettled(page: Page) {
   await page.locator('ion-modal.bet-builder-sheet').evaluate(async (modal) => {
     const animations = (modal.shadowRoot ?? modal).getAnimations?.() ?? [];
     await Promise.all(animations.map((animation) => animation.finished.catch(() => undefined)));
-    await new Promise((resolve) => setTimeout(resolve, 50));
   });
+  await nextFrames(page);
 }
 
 /**
@@ -115,7 +123,7 @@ test('one selection gives a 296 px sheet; removing it closes the sheet and hides
   await expect(sheet(page).getByTestId('bet-builder-count')).toHaveText('1');
   await sheetSettled(page);
   expect((await sheet(page).boundingBox())!.height).toBeCloseTo(296, 0);
-  await page.waitForTimeout(400);
+  await screenSettled(page);
   await saveScreenshot(page, testInfo, 'bet-builder-sheet-one');
   await sheet(page).getByRole('button', { name: 'Remove selection' }).tap();
   await expect(sheet(page)).toHaveCount(0);
@@ -143,7 +151,7 @@ test('seven selections fill the slip; an eighth match is refused', async ({ page
   const box = (await sheet(page).boundingBox())!;
   expect(box.y).toBeGreaterThanOrEqual(0);
   expect(box.y + box.height).toBeLessThanOrEqual(844 + 1);
-  await page.waitForTimeout(400);
+  await screenSettled(page);
   await saveScreenshot(page, testInfo, 'bet-builder-sheet-seven');
   await page.keyboard.press('Escape');
   await expect(sheet(page)).toHaveCount(0);

@@ -29,9 +29,23 @@ export async function recordNotifications(page: Page, answer?: 'denied'): Promis
         };
       }
     }
+    // Each look at the permission is counted, so that a test can wait until the app has decided.
+    const counted = window as unknown as { __permissionChecks: number };
+    counted.__permissionChecks = 0;
+    Object.defineProperty(Recorded, 'permission', {
+      get: () => {
+        counted.__permissionChecks++;
+        return Real.permission;
+      },
+    });
     if (declined) {
       let permission: NotificationPermission = 'default';
-      Object.defineProperty(Recorded, 'permission', { get: () => permission });
+      Object.defineProperty(Recorded, 'permission', {
+        get: () => {
+          counted.__permissionChecks++;
+          return permission;
+        },
+      });
       Object.defineProperty(Recorded, 'requestPermission', {
         value: async () => {
           permission = 'denied';
@@ -41,6 +55,11 @@ export async function recordNotifications(page: Page, answer?: 'denied'): Promis
     }
     window.Notification = Recorded as unknown as typeof Notification;
   }, answer === 'denied');
+}
+
+/** How many times the page has looked at the notification permission. */
+export function permissionChecks(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __permissionChecks: number }).__permissionChecks);
 }
 
 export function shownNotifications(page: Page): Promise<ShownNotification[]> {

@@ -4,7 +4,9 @@ import {
   cards,
   demoUpcoming,
   firstCardNames,
+  nextFrames,
   saveScreenshot,
+  screenSettled,
   startPastOnboarding,
   tabPanel,
   watchPageErrors,
@@ -72,7 +74,7 @@ test('a match opens inside the Matches tab and shows each of its five tabs', asy
     await expect(view.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
     const content = view.getByTestId(testId).filter({ hasText: heading });
     await expect(content).toBeInViewport({ ratio: 0.5 });
-    await page.waitForTimeout(400);
+    await screenSettled(page);
     await saveScreenshot(page, testInfo, `details-${label.toLowerCase()}`);
   }
   await expect(view.getByTestId('statistics-tab').getByText('Avg. goals scored')).toBeVisible();
@@ -97,7 +99,7 @@ test('a sideways swipe on the tab content moves to the next tab; the header stay
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(330) });
   for (let i = 1; i <= 12; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(330 - i * 22) });
-    await page.waitForTimeout(16);
+    await nextFrames(page, 1);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -115,7 +117,7 @@ test('the two information dialogs cover the whole app and close with "Got it" or
   const strength = page.getByRole('dialog', { name: 'Team Strength Overview:' });
   await expect(strength).toBeVisible();
   await expect(strength).toContainText('A team strength rating above 1.5 is a good sign');
-  await page.waitForTimeout(200);
+  await screenSettled(page);
   await saveScreenshot(page, testInfo, 'dialog-strength');
   // The tab bar is under the dialog's backdrop.
   const tabBar = (await page.getByRole('tab', { name: 'Matches' }).boundingBox())!;
@@ -134,7 +136,7 @@ test('the two information dialogs cover the whole app and close with "Got it" or
   await view.getByRole('button', { name: 'About alternative markets' }).tap();
   const markets = page.getByRole('dialog', { name: "Velora's Alternative Markets:" });
   await expect(markets).toContainText("play it safe by choosing 'over 2.5 goals' as a margin of error");
-  await page.waitForTimeout(200);
+  await screenSettled(page);
   await saveScreenshot(page, testInfo, 'dialog-alternative-markets');
   await page.mouse.click(20, 20);
   await expect(markets).toHaveCount(0);

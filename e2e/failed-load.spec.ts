@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { cards, saveScreenshot, setDemoFault, startPastOnboarding, tabPanel, touchDrag } from './support';
+import {
+  cards,
+  saveScreenshot,
+  screenSettled,
+  setDemoFault,
+  startPastOnboarding,
+  tabPanel,
+  touchDrag,
+} from './support';
 
 const MESSAGE = 'Could not load the matches. Pull down to try again.';
 const FAILED_TEXT = 'The matches could not be loaded.';
@@ -32,7 +40,12 @@ test('a failed load says so once and offers a retry; a pull with the service bac
   // Shown for 4 seconds, and not again for the same failed load.
   await expect(bar).toHaveCount(0, { timeout: 6000 });
   expect(Date.now() - shownAt).toBeGreaterThan(2500);
-  await page.waitForTimeout(1000);
+  // Drawn again, by a tab change and back, the page does not tell the same failure twice.
+  await page.getByRole('tab', { name: 'Favorites' }).tap();
+  await expect(page.getByRole('tab', { name: 'Favorites' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'Matches' }).tap();
+  await expect(page.getByRole('tab', { name: 'Matches' })).toHaveAttribute('aria-selected', 'true');
+  await screenSettled(page);
   await expect(bar).toHaveCount(0);
   await expect(cards(page)).toHaveCount(0);
   await expect(matches.getByText(FAILED_TEXT)).toBeVisible();

@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { cards, saveScreenshot, startPastOnboarding, tabPanel, watchPageErrors } from './support';
+import {
+  cards,
+  saveScreenshot,
+  screenSettled,
+  startPastOnboarding,
+  tabPanel,
+  watchPageErrors,
+} from './support';
 
 test.beforeEach(startPastOnboarding);
 
@@ -86,7 +93,7 @@ test('reset asks first: Cancel keeps everything, Reset removes the stored key', 
   await resetButton.tap();
   const dialog = page.getByRole('dialog', { name: 'Favorites Delete Confirmation' });
   await expect(dialog).toContainText('Are you sure you want to delete all favorites?');
-  await page.waitForTimeout(200);
+  await screenSettled(page);
   await saveScreenshot(page, testInfo, 'favorites-reset-dialog');
   await dialog.getByRole('button', { name: 'Cancel' }).tap();
   await expect(dialog).toHaveCount(0);

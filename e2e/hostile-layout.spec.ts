@@ -1,7 +1,16 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { expectLaidOut, scrollOn } from './layout-check';
-import { cards, resetDemo, saveScreenshot, setDemoFault, skipOnboarding, tabPanel } from './support';
+import {
+  cards,
+  nextFrames,
+  resetDemo,
+  saveScreenshot,
+  screenSettled,
+  setDemoFault,
+  skipOnboarding,
+  tabPanel,
+} from './support';
 
 async function expectSound(
   page: Page,
@@ -11,10 +20,10 @@ async function expectSound(
   width: number,
   screens = 1,
 ) {
-  await page.waitForTimeout(350);
+  await screenSettled(page);
   if (width === 320) await saveScreenshot(page, testInfo, `hostile-320-${where}`);
   for (let screen = 1; screen < screens && (await scrollOn(root)); screen++) {
-    await page.waitForTimeout(150);
+    await nextFrames(page);
     await expectLaidOut(root, `${where} (screen ${screen + 1})`);
   }
   await expectLaidOut(root, where);

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { recordNotifications } from './browser-notifications';
-import { cards, resetDemo, saveScreenshot } from './support';
+import { cards, nextFrames, resetDemo, saveScreenshot, screenSettled } from './support';
 
 /** A sideways finger drag across the page, in small steps, through the DevTools protocol. */
 async function swipe(page: Page, fromX: number, toX: number, y = 420): Promise<void> {
@@ -13,7 +13,7 @@ async function swipe(page: Page, fromX: number, toX: number, y = 420): Promise<v
       type: 'touchMove',
       touchPoints: point(fromX + ((toX - fromX) * i) / 12),
     });
-    await page.waitForTimeout(16);
+    await nextFrames(page, 1);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -60,7 +60,7 @@ test('a first launch goes through both slides to the Matches tab, allowing notif
   await tapOn(page, page.getByRole('button', { name: 'Next' }));
   await expect(slideTitle(page)).toHaveText('BETTING EDUCATION HUB');
   await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await screenSettled(page);
   await saveScreenshot(page, testInfo, 'onboarding-slide-2');
 
   await tapOn(page, page.getByRole('button', { name: 'Get started' }));
@@ -91,7 +91,8 @@ test('a swipe turns the slide without asking; a declined permission still lets t
   await swipe(page, 330, 60);
   await expect(slideTitle(page)).toHaveText('BETTING EDUCATION HUB');
   await expect(page.getByRole('tab', { name: 'Slide 2' })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(300);
+  // The swipe has played out in full: had it asked for the permission, the answer would be logged.
+  await screenSettled(page);
   expect(log.filter((line) => line.startsWith('User granted permission'))).toEqual([]);
 
   // The first tap, on the finish button, only asks; the user declines.

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { recordNotifications, shownNotifications } from './browser-notifications';
-import { cards, DEMO_URL, resetDemo, skipOnboarding } from './support';
+import { permissionChecks, recordNotifications, shownNotifications } from './browser-notifications';
+import { cards, DEMO_URL, nextFrames, resetDemo, skipOnboarding } from './support';
 
 /** Sends a message through the demo services, again until the running app is listening. */
 async function push(request: APIRequestContext, message: object): Promise<void> {
@@ -53,7 +53,10 @@ test('nothing is shown while notifications are not allowed', async ({ page, requ
   await context.clearPermissions();
   await page.goto('/');
   await expect(cards(page).first()).toBeVisible();
+  const checksBefore = await permissionChecks(page);
   await push(request, { title: 'Hidden', body: 'not allowed' });
-  await page.waitForTimeout(500);
+  // The app has looked at the permission for the message, and decided.
+  await expect.poll(() => permissionChecks(page)).toBeGreaterThan(checksBefore);
+  await nextFrames(page);
   expect(await shownNotifications(page)).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { cards, saveScreenshot, startPastOnboarding } from './support';
+import { cards, saveScreenshot, screenSettled, startPastOnboarding } from './support';
 
 const SHARE_TEXT = 'Check out the best betting predictions app! Velora Betting Tips & Odds';
 
@@ -10,8 +10,7 @@ async function openSettings(page: Page) {
   await page.getByRole('button', { name: 'Settings' }).tap();
   const sheet = page.locator('ion-modal.settings-sheet');
   await expect(sheet.getByTestId('settings-screen')).toBeVisible();
-  // Let the sheet finish sliding in.
-  await page.waitForTimeout(600);
+  await screenSettled(page);
   return sheet;
 }
 
@@ -85,7 +84,7 @@ test('without a share sheet the text can be copied, with a confirming message', 
   await sheet.getByRole('button', { name: 'Share the app' }).tap();
   const dialog = page.locator('ion-alert');
   await expect(dialog.getByText(SHARE_TEXT)).toBeVisible();
-  await page.waitForTimeout(300);
+  await screenSettled(page);
   await saveScreenshot(page, testInfo, 'settings-share-fallback');
 
   await dialog.getByRole('button', { name: 'Copy' }).tap();

@@ -117,6 +117,22 @@ export async function animationsDone(locator: Locator): Promise<void> {
   });
 }
 
+/**
+ * Resolves once nothing on the page moves any more: no sheet, dialog, tab change or transition is playing.
+ * Endless ones (loading indicators) and those a gesture holds paused do not count.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+  await nextFrames(page, 1);
+}
+
 /** The visible page of a tab (the top of its stack). */
 export function tabPanel(page: Page, label: string): Locator {
   return page.locator(`[role="tabpanel"][data-tab="${label}"]`);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { resetDemo, saveScreenshot, skipOnboarding, tabPanel } from './support';
+import { resetDemo, saveScreenshot, screenSettled, skipOnboarding, tabPanel } from './support';
 
 /** Whole calendar days from 1 January 2023 to today, in local time, as the view counter counts them. */
 function daysSinceArticleDate(now = new Date()): number {
@@ -32,7 +32,7 @@ test('the Tutorial tab shows article "1" with its tags, view count and body', as
     .locator('.custom-tag')
     .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
   expect(new Set(tops).size).toBe(1);
-  await page.waitForTimeout(300);
+  await screenSettled(page);
   await saveScreenshot(page, testInfo, 'tutorial-article-top');
 
   const table = tutorial.getByRole('table');

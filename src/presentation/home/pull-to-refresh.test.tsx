@@ -51,6 +51,7 @@ describe('PullToRefresh', () => {
 
   it.each([
     ['a short pull', PULL_REFRESH_DISTANCE - 20],
+    ['a pull one pixel short', PULL_REFRESH_DISTANCE - 1],
     ['an upward drag', -200],
   ])('%s does not refresh', (_label, dy) => {
     vi.useFakeTimers();
@@ -59,6 +60,13 @@ describe('PullToRefresh', () => {
     expect(onRefresh).not.toHaveBeenCalled();
     act(() => void vi.advanceTimersByTime(400));
     expect(state()).toBe('idle');
+  });
+
+  it('refreshes on a pull of exactly the distance', () => {
+    const { onRefresh, state, drag } = setUp();
+    drag(PULL_REFRESH_DISTANCE);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(state()).toBe('closing');
   });
 
   it('leaves a list scrolled down to scroll: no pull, no refresh', () => {

@@ -86,6 +86,35 @@ describe('Statistics tab', () => {
     ]);
   });
 
+  it('puts each form count in its own row, home on the left and away on the right', () => {
+    // Every count differs, so a row showing another row's count, or a side showing the other team's, shows.
+    const keys = [
+      'goals_scored',
+      'goals_conceived',
+      'both_teams_scored',
+      'over05',
+      'over15',
+      'over25',
+      'wins',
+      'draws',
+      'lost',
+    ];
+    const team = (base: number) => TeamStats.fromJson(new Map(keys.map((key, i) => [key, BigInt(base + i)])));
+    const prediction = fullPrediction();
+    render(
+      <StatisticsTab
+        prediction={
+          new NewPrediction({ ...prediction, pastStats: { home: team(10), away: team(30) } as never })
+        }
+      />,
+    );
+    const rows = [...screen.getByTestId('form-card').querySelectorAll('.compare-card__row')].map((row) => {
+      const [left, , right] = [...row.children].map((c) => c.textContent);
+      return [left, right];
+    });
+    expect(rows).toEqual(keys.map((_key, i) => [String(10 + i), String(30 + i)]));
+  });
+
   it('a count the service did not give shows a dash', () => {
     const prediction = fullPrediction();
     const empty = TeamStats.fromJson(new Map());
