@@ -7,8 +7,16 @@ export default {
   test: {
     ...base.test,
     include: ['src/{features,controller,utils,platform,l10n}/**/*.test.{ts,tsx}'],
-    // The damaged-documents run takes a minute on its own; the engine's unit tests cover the same code.
-    exclude: [...(base.test?.exclude ?? []), '**/*.fuzz.test.ts'],
+    exclude: [
+      ...(base.test?.exclude ?? []),
+      // The damaged-documents run takes a minute on its own; the engine's unit tests cover the same code.
+      '**/*.fuzz.test.ts',
+      // These move the device between time zones, which the mutation runner's worker threads cannot.
+      'src/utils/date-time.test.ts',
+      'src/controller/app-utils-times.test.ts',
+      'src/features/featured-matches/featured-matches-cubit.test.ts',
+      'src/features/premium-predictions/premium-predictions-cubit.test.ts',
+    ],
     reporters: ['default'],
   },
 };

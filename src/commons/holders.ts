@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 import type { LanguageProvider } from '../controller/providers/language-provider';
 import type { AnalyticsCubit } from '../features/analytics/analytics-cubit';
 import type { FavoritesCubit } from '../features/favorites/favorites-cubit';
@@ -55,4 +56,41 @@ export function useHolder<K extends HolderKey>(key: K): Holders[K] {
 /** The platform services (haptics, share sheet, preferences, ...) that the composition hands out. */
 export function usePlatform(): PlatformServices {
   return useSource().platform;
+}
+
+/** A holder whose state a view can watch: one state value, and a way to hear of its changes. */
+interface Watchable {
+  readonly state: unknown;
+  subscribe(listener: () => void): () => void;
+}
+
+/** The holders that have a state to watch. */
+export type StateHolderKey = { [K in HolderKey]: Holders[K] extends Watchable ? K : never }[HolderKey];
+
+type StateOf<K extends StateHolderKey> = Holders[K] extends Watchable ? Holders[K]['state'] : never;
+
+/**
+ * The part of a holder's state that a view shows. The view is drawn again only when that part changes:
+ * by `isEqual` when given (`shallowEqual` for a picked object), by identity otherwise.
+ */
+export function useHolderState<K extends StateHolderKey, T>(
+  key: K,
+  select: (state: StateOf<K>) => T,
+  isEqual?: (a: T, b: T) => boolean,
+): T {
+  const holder = useHolder(key) as Holders[K] & Watchable;
+  return useSyncExternalStoreWithSelector(
+    holder.subscribe,
+    () => holder.state as StateOf<K>,
+    undefined,
+    select,
+    isEqual,
+  );
+}
+
+/** Whether two picked objects hold the same values (by identity) under the same keys. */
+export function shallowEqual<T extends object>(a: T, b: T): boolean {
+  if (Object.is(a, b)) return true;
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
 }
