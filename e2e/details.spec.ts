@@ -214,7 +214,7 @@ test.describe('the tab area grows with the selected tab', () => {
     const fabBox = (await fab.boundingBox())!;
     const lastBox = (await rows.last().boundingBox())!;
     expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(fabBox.y);
-    await page.waitForTimeout(300);
+    await screenSettled(page);
     await saveScreenshot(page, testInfo, 'details-all-markets');
 
     await lastAdd.tap();
@@ -236,7 +236,7 @@ test.describe('the tab area grows with the selected tab', () => {
     const away = view.getByTestId('last-matches-tab').filter({ hasText: 'Last Matches: ' }).last();
     const matches = away.getByTestId('last-match');
     await expect(matches).toHaveCount(10);
-    await page.waitForTimeout(400);
+    await screenSettled(page);
     await scrollDetailsToEnd(page);
     const last = await reachable(matches.last());
     expect(last.insideTab && last.inViewport).toBe(true);
