@@ -1,4 +1,15 @@
+import { readdirSync, readFileSync } from 'node:fs';
+
 import base from './vitest.config.ts';
+
+const INCLUDE = ['src/{features,controller,utils,platform,l10n}/**/*.test.{ts,tsx}'];
+
+// The mutation runner keeps each test process's tests in one worker thread, where a test cannot move
+// the device's time zone; the tests that do are left out, and the run is in UTC (stryker.config.mjs).
+const movesTimeZone = (readdirSync('src', { recursive: true, encoding: 'utf8' }) as string[])
+  .filter((file) => /\.test\.tsx?$/.test(file))
+  .map((file) => `src/${file}`)
+  .filter((file) => readFileSync(file, 'utf8').includes('process.env.TZ'));
 
 // The tests of the logic that the mutation run changes. The screens' tests are left out: they are slow,
 // wait on timers and lazily loaded pages, and on a busy machine fail for reasons a mutant does not cause.
@@ -6,16 +17,12 @@ export default {
   ...base,
   test: {
     ...base.test,
-    include: ['src/{features,controller,utils,platform,l10n}/**/*.test.{ts,tsx}'],
+    include: INCLUDE,
     exclude: [
       ...(base.test?.exclude ?? []),
       // The damaged-documents run takes a minute on its own; the engine's unit tests cover the same code.
       '**/*.fuzz.test.ts',
-      // These move the device between time zones, which the mutation runner's worker threads cannot.
-      'src/utils/date-time.test.ts',
-      'src/controller/app-utils-times.test.ts',
-      'src/features/featured-matches/featured-matches-cubit.test.ts',
-      'src/features/premium-predictions/premium-predictions-cubit.test.ts',
+      ...movesTimeZone,
     ],
     reporters: ['default'],
   },

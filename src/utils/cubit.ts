@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 /** A state value that can tell whether it equals another one. */
 export interface Equatable<S> {
   equals(other: S): boolean;
@@ -45,11 +43,6 @@ export abstract class Cubit<S extends Equatable<S>> {
     this.closed = true;
     this.listeners.clear();
   }
-}
-
-/** Reads a cubit's state in a component and redraws it on every published change. */
-export function useCubitState<S extends Equatable<S>>(cubit: Cubit<S>): S {
-  return useSyncExternalStore(cubit.subscribe, () => cubit.state);
 }
 
 /** Element-by-element identity comparison of two lists. */

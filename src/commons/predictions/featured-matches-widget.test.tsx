@@ -2,9 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
-import { useHolder } from '../holders';
+import { shallowEqual, useHolderState } from '../holders';
 import { fullPrediction } from '../../testing/prediction-fixtures';
-import { useCubitState } from '../../utils/cubit';
 import { FeaturedMatchesWidget } from './featured-matches-widget';
 import { PredictionSortingWidget } from './prediction-sorting-widget';
 import { featuredMatch, makeFeaturedCubit, makeUpcomingCubit } from '../../testing/holders';
@@ -97,7 +96,11 @@ describe('FeaturedMatchesWidget tile', () => {
 
 /** The top of the Matches list: the section, the sorting control and the cards below them. */
 function MatchesListTop() {
-  const { predictions, isLoading } = useCubitState(useHolder('upcomingCubit'));
+  const { predictions, isLoading } = useHolderState(
+    'upcomingCubit',
+    (s) => ({ predictions: s.predictions, isLoading: s.isLoading }),
+    shallowEqual,
+  );
   return (
     <>
       <FeaturedMatchesWidget />

@@ -2,8 +2,7 @@ import { chevronDown } from 'ionicons/icons';
 import { useId, useState } from 'react';
 
 import { Icon } from '../icon';
-import { useHolder } from '../holders';
-import { useCubitState } from '../../utils/cubit';
+import { shallowEqual, useHolderState } from '../holders';
 import { FeaturedMatchCard } from './featured-match-card';
 import './featured-matches-widget.css';
 
@@ -12,8 +11,11 @@ import './featured-matches-widget.css';
  * feed loads or when it holds no match.
  */
 export function FeaturedMatchesWidget() {
-  const cubit = useHolder('featuredMatchesCubit');
-  const { isLoading, predictions, title, subtitle } = useCubitState(cubit);
+  const { isLoading, predictions, title, subtitle } = useHolderState(
+    'featuredMatchesCubit',
+    (s) => ({ isLoading: s.isLoading, predictions: s.predictions, title: s.title, subtitle: s.subtitle }),
+    shallowEqual,
+  );
   const [isExpanded, setIsExpanded] = useState(false);
   // The cards are built on the first opening and then kept, so that closing can animate.
   const [wasOpened, setWasOpened] = useState(false);

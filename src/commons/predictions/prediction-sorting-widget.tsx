@@ -2,9 +2,8 @@ import { checkmark, chevronDown } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 
 import { Icon } from '../icon';
-import { useHolder, usePlatform } from '../holders';
+import { useHolder, useHolderState, usePlatform } from '../holders';
 import type { SortKey } from '../../features/upcoming/upcoming-cubit';
-import { useCubitState } from '../../utils/cubit';
 import './prediction-sorting-widget.css';
 
 /** The drop-down's entries, in their order. */
@@ -30,7 +29,7 @@ function indexOfKey(key: SortKey): number {
 export function PredictionSortingWidget() {
   const cubit = useHolder('upcomingCubit');
   const { haptics } = usePlatform();
-  const { resetSorting } = useCubitState(cubit);
+  const resetSorting = useHolderState('upcomingCubit', (s) => s.resetSorting);
   const [selectedOption, setSelectedOption] = useState<SortKey>('no-filter');
   const [open, setOpen] = useState(false);
   const [activeIndex, setActiveIndex] = useState(0);

@@ -3,11 +3,10 @@ import { trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { TitleBar } from '../../commons/app-bar';
-import { useHolder, usePlatform } from '../../commons/holders';
+import { useHolder, useHolderState, usePlatform } from '../../commons/holders';
 import { AppDialog } from '../../commons/predictions/details/app-dialog';
 import { UpcomingPredictionCard } from '../../commons/predictions/upcoming-prediction-card';
 import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
-import { useCubitState } from '../../utils/cubit';
 import { useShownAgain } from './use-shown-again';
 import '../../commons/predictions/details/app-dialog.css';
 import './favorites-screen.css';
@@ -30,7 +29,7 @@ function cardKeys(list: readonly NewPrediction[]): string[] {
 export function FavoritesScreen() {
   const favoritesCubit = useHolder('favoritesCubit');
   const { haptics } = usePlatform();
-  const { favoriteMatches } = useCubitState(favoritesCubit);
+  const favoriteMatches = useHolderState('favoritesCubit', (s) => s.favoriteMatches);
   const [unreadable, setUnreadable] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const root = useRef<HTMLDivElement>(null);

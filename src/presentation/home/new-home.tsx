@@ -5,11 +5,10 @@ import { AppBarIconButton, TitleBar } from '../../commons/app-bar';
 import { BetBuilderFloatingActionButton } from '../../commons/predictions/betbuilder/bet-builder-floating-action-button';
 import { FeaturedMatchesWidget } from '../../commons/predictions/featured-matches-widget';
 import { PredictionSortingWidget } from '../../commons/predictions/prediction-sorting-widget';
-import { useHolder, usePlatform } from '../../commons/holders';
+import { shallowEqual, useHolder, useHolderState, usePlatform } from '../../commons/holders';
 import { AppUtils } from '../../controller/app-utils';
 import type { PlatformServices } from '../../platform/platform';
 import { red } from '../../utils/constants';
-import { useCubitState } from '../../utils/cubit';
 import { messageBar } from '../../utils/message-bar';
 import { withIonic } from '../../commons/ionic/load-ionic';
 import { useSettingsScreenLoader } from '../../commons/navigation/page-openers';
@@ -59,7 +58,16 @@ export function NewHome() {
   const upcomingCubit = useHolder('upcomingCubit');
   const loadSettingsScreen = useSettingsScreenLoader();
   const platform = usePlatform();
-  const { isUpcomingLoading, upcomingFailed, predictions, failedLoads } = useCubitState(upcomingCubit);
+  const { isUpcomingLoading, upcomingFailed, predictions, failedLoads } = useHolderState(
+    'upcomingCubit',
+    (s) => ({
+      isUpcomingLoading: s.isUpcomingLoading,
+      upcomingFailed: s.upcomingFailed,
+      predictions: s.predictions,
+      failedLoads: s.failedLoads,
+    }),
+    shallowEqual,
+  );
   const matches = useFilteredMatches(predictions);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [SettingsSheet, setSettingsSheet] = useState<ComponentType<SettingsSheetProps> | null>(null);

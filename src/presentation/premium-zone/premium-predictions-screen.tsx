@@ -14,10 +14,9 @@ import {
 import { flame } from 'ionicons/icons';
 import { useId, useState } from 'react';
 
-import { usePlatform, useHolder } from '../../commons/holders';
+import { useHolderState, usePlatform } from '../../commons/holders';
 import { BetBuilderFloatingActionButton } from '../../commons/predictions/betbuilder/bet-builder-floating-action-button';
 import { ProStrategySheet } from '../../commons/predictions/premium/pro-strategy-sheet';
-import { useCubitState } from '../../utils/cubit';
 import { AccumulatorsPage } from './accumulators-page';
 import { PremiumPicksPage } from './premium-picks-page';
 import '../../commons/app-bar.css';
@@ -30,7 +29,7 @@ const PRO_STRATEGY_HEIGHT = 0.85;
 /** The page of the Plus tab: the top picks and today's accumulator, on two swipeable pages. */
 export function PremiumPredictionsScreen() {
   // Reading the holder makes it, which runs the selection once.
-  const state = useCubitState(useHolder('premiumPredictionsCubit'));
+  const state = useHolderState('premiumPredictionsCubit', (s) => s);
   const { haptics } = usePlatform();
   const [strategyOpen, setStrategyOpen] = useState(false);
   const id = useId().replace(/:/g, '');

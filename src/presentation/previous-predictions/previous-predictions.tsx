@@ -5,12 +5,11 @@ import { TitleBar } from '../../commons/app-bar';
 import { CustomButton } from '../../commons/custom-button';
 import { useKeyboardScroll } from '../../commons/keyboard-scroll';
 import { LazyPage, type PageModule } from '../../commons/lazy-page';
-import { useHolder } from '../../commons/holders';
+import { shallowEqual, useHolder, useHolderState } from '../../commons/holders';
 import { PreviousPredictionCard } from '../../commons/predictions/previous-prediction-card';
 import { SingleDateSelector } from '../../commons/predictions/single-date-selector';
 import { ShimmerCard } from '../../commons/shimmer/shimmer-card';
 import { loadTrackRecordCode } from '../../commons/track-record-code';
-import { useCubitState } from '../../utils/cubit';
 import { previousEntries, yesterdayText } from './previous-entries';
 import { SegmentSwitch, type SegmentOption } from './segment-switch';
 import './previous-predictions.css';
@@ -45,7 +44,15 @@ const NO_PROPS = {};
 /** The page of the Results tab: the predictions of one past day with their final scores. */
 export function PreviousPredictions() {
   const cubit = useHolder('upcomingCubit');
-  const { isPreviousLoading, previousPredictions, previousPredictionsFailed } = useCubitState(cubit);
+  const { isPreviousLoading, previousPredictions, previousPredictionsFailed } = useHolderState(
+    'upcomingCubit',
+    (s) => ({
+      isPreviousLoading: s.isPreviousLoading,
+      previousPredictions: s.previousPredictions,
+      previousPredictionsFailed: s.previousPredictionsFailed,
+    }),
+    shallowEqual,
+  );
   const contentRef = useKeyboardScroll('Results');
   const requested = useRef(false);
   const [view, setView] = useState<ResultsView>('day');

@@ -2,11 +2,10 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 
 import { CustomButton } from '../../commons/custom-button';
-import { useHolder } from '../../commons/holders';
+import { shallowEqual, useHolder, useHolderState } from '../../commons/holders';
 import { useKeyboardScroll } from '../../commons/keyboard-scroll';
 import { cumulativeProfit, summarize } from '../../features/track-record/track-record';
 import type { LoadedDay, TrackRecordRange } from '../../features/track-record/track-record-state';
-import { useCubitState } from '../../utils/cubit';
 import { CompetitionTable } from './competition-table';
 import { ProfitChart } from './profit-chart';
 import { SegmentSwitch, type SegmentOption } from './segment-switch';
@@ -55,7 +54,18 @@ function Figures({ loadedDays }: { loadedDays: readonly LoadedDay[] }) {
 /** The record of the tips over the last 7 or 30 days before today. */
 export function TrackRecordView() {
   const cubit = useHolder('trackRecordCubit');
-  const { range, days, loadedDays, failedDays, finished, isLoading } = useCubitState(cubit);
+  const { range, days, loadedDays, failedDays, finished, isLoading } = useHolderState(
+    'trackRecordCubit',
+    (s) => ({
+      range: s.range,
+      days: s.days,
+      loadedDays: s.loadedDays,
+      failedDays: s.failedDays,
+      finished: s.finished,
+      isLoading: s.isLoading,
+    }),
+    shallowEqual,
+  );
   const contentRef = useKeyboardScroll('Track record');
 
   useEffect(() => {

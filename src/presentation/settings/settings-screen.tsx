@@ -9,9 +9,8 @@ import {
 import { useEffect, useRef, useState } from 'react';
 
 import { CustomAppBar } from '../../commons/app-bar';
-import { useHolder, usePlatform } from '../../commons/holders';
+import { useHolder, useHolderState, usePlatform } from '../../commons/holders';
 import { AppUtils } from '../../controller/app-utils';
-import { useCubitState } from '../../utils/cubit';
 import { messageBar } from '../../utils/message-bar';
 import { successGreen } from '../../utils/constants';
 import { APP_VERSION } from './app-version';
@@ -57,7 +56,7 @@ function SettingsRow({ icon, title, onTap, hideAction = false }: SettingsRowProp
 /** The settings sheet: the notification permission, sharing the app and the app's version. */
 export function SettingsScreen() {
   const notificationsCubit = useHolder('notificationsCubit');
-  const { isAllowed } = useCubitState(notificationsCubit);
+  const isAllowed = useHolderState('notificationsCubit', (s) => s.isAllowed);
   const { share } = usePlatform();
   const [copyOffered, setCopyOffered] = useState(false);
 

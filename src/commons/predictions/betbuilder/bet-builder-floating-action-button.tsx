@@ -1,8 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
 
-import { useCubitState } from '../../../utils/cubit';
 import { withIonic } from '../../ionic/load-ionic';
-import { useHolder, usePlatform } from '../../holders';
+import { shallowEqual, useHolderState, usePlatform } from '../../holders';
 import './bet-builder-floating-action-button.css';
 
 // The sheet and the toolkit it is drawn with load on the first tap, not with the page.
@@ -14,9 +13,12 @@ const BetBuilderSheet = lazy(loadSheet);
  * while the slip is not empty. A tap opens the slip sheet above the whole app.
  */
 export function BetBuilderFloatingActionButton() {
-  const upcomingCubit = useHolder('upcomingCubit');
   const { haptics } = usePlatform();
-  const { betBuilder, betBuilderOdd } = useCubitState(upcomingCubit);
+  const { betBuilder, betBuilderOdd } = useHolderState(
+    'upcomingCubit',
+    (s) => ({ betBuilder: s.betBuilder, betBuilderOdd: s.betBuilderOdd }),
+    shallowEqual,
+  );
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const open = () => {

@@ -2,8 +2,7 @@ import { IonModal } from '@ionic/react';
 import { useRef, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 
-import { useCubitState } from '../../../utils/cubit';
-import { useHolder } from '../../holders';
+import { useHolderState } from '../../holders';
 import { betBuilderSheetHeight, BetBuilderWidget } from './bet-builder-widget';
 import './bet-builder-sheet.css';
 
@@ -17,8 +16,7 @@ interface BetBuilderSheetProps {
  * and never taller than the screen; beyond that its content scrolls.
  */
 function BetBuilderSheet({ onClosed }: BetBuilderSheetProps) {
-  const upcomingCubit = useHolder('upcomingCubit');
-  const { betBuilder } = useCubitState(upcomingCubit);
+  const betBuilder = useHolderState('upcomingCubit', (s) => s.betBuilder);
   const modal = useRef<HTMLIonModalElement>(null);
   const closeSheet = () => void modal.current?.dismiss();
   const style = { '--height': `min(${betBuilderSheetHeight(betBuilder.length)}px, 100%)` } as CSSProperties;

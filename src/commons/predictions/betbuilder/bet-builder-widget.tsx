@@ -3,8 +3,7 @@ import { trash } from 'ionicons/icons';
 
 import { AppUtils } from '../../../controller/app-utils';
 import type { BetBuilderPrediction } from '../../../features/upcoming/models/bet-builder-prediction';
-import { useCubitState } from '../../../utils/cubit';
-import { useHolder } from '../../holders';
+import { shallowEqual, useHolder, useHolderState } from '../../holders';
 import { TeamLogo } from '../team-logo';
 import './bet-builder-widget.css';
 
@@ -57,7 +56,11 @@ export interface BetBuilderWidgetProps {
 /** The content of the slip sheet: title with a bin, the selections, their count and the total odd. */
 export function BetBuilderWidget({ closeSheet }: BetBuilderWidgetProps) {
   const upcomingCubit = useHolder('upcomingCubit');
-  const { betBuilder, betBuilderOdd } = useCubitState(upcomingCubit);
+  const { betBuilder, betBuilderOdd } = useHolderState(
+    'upcomingCubit',
+    (s) => ({ betBuilder: s.betBuilder, betBuilderOdd: s.betBuilderOdd }),
+    shallowEqual,
+  );
   return (
     <div
       className="bet-builder"

@@ -6,9 +6,8 @@ import { AppUtils } from '../../../controller/app-utils';
 import type { AlternateMarkets } from '../../../features/upcoming/models/alternate-markets';
 import type { BetBuilderPrediction } from '../../../features/upcoming/models/bet-builder-prediction';
 import type { NewPrediction } from '../../../features/upcoming/models/new-prediction';
-import { useCubitState } from '../../../utils/cubit';
 import { premiumSecondColor, secondaryColor } from '../../../utils/constants';
-import { useHolder } from '../../holders';
+import { useHolder, useHolderState } from '../../holders';
 import { OddBuble } from '../odd-buble';
 import {
   ALTERNATIVE_MARKETS_DIALOG,
@@ -124,7 +123,7 @@ export interface GeneralTabProps {
 /** Odds of the classic outcomes, both teams' strength and the alternative markets. */
 export function GeneralTab({ prediction }: GeneralTabProps) {
   const upcomingCubit = useHolder('upcomingCubit');
-  const { betBuilder } = useCubitState(upcomingCubit);
+  const betBuilder = useHolderState('upcomingCubit', (s) => s.betBuilder);
   const inSlip = marketInSlip(prediction, betBuilder);
   const [dialog, setDialog] = useState<InfoDialogText | null>(null);
   const showMessage = (message: string) => AppUtils.showCustomSnackbar(message);
