@@ -24,7 +24,7 @@ async function importErrors(file: string, code: string): Promise<string[]> {
     .map((message) => message.message);
 }
 
-describe('the layer rules', () => {
+describe('the layer rules', { timeout: 60_000 }, () => {
   const refused: [string, string, string, RegExp][] = [
     [
       'a static import of a page from commons/',

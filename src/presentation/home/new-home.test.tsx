@@ -13,7 +13,7 @@ import { DateTime } from '../../utils/date-time';
 import { red } from '../../utils/constants';
 import { messageBar } from '../../utils/message-bar';
 import { LOAD_FAILED_MESSAGE, NewHome } from './new-home';
-import { PULL_REFRESH_DISTANCE } from './pull-to-refresh';
+import { PULL_REFRESH_DISTANCE } from './use-pull-to-refresh';
 import { predictionList } from '../../testing/prediction-list';
 
 function quietReviewCheck() {

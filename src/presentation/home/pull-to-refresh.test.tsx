@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { PULL_REFRESH_DISTANCE, PullToRefresh } from './pull-to-refresh';
+import { PullToRefresh } from './pull-to-refresh';
+import { PULL_REFRESH_DISTANCE } from './use-pull-to-refresh';
 
 function setUp() {
   const onRefresh = vi.fn();

@@ -1,16 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+
+import { usePullToRefresh } from './use-pull-to-refresh';
 import './pull-to-refresh.css';
-
-/** How far the finger must pull the list down (in pixels) for a release to refresh. */
-export const PULL_REFRESH_DISTANCE = 120;
-/** The indicator follows the finger at half its speed, down to this depth below the top. */
-const MAX_TRAVEL = 160;
-/** The indicator starts this far above the top of the list, out of sight. */
-const HIDDEN_OFFSET = 52;
-const CLOSE_MS = 300;
-const CANCEL_MS = 200;
-
-export type PullState = 'idle' | 'pulling' | 'closing' | 'cancelling';
 
 export interface PullToRefreshProps {
   /** Runs when a pull far enough is released; the indicator closes at once. */
@@ -19,117 +10,12 @@ export interface PullToRefreshProps {
   children: ReactNode;
 }
 
-function travelOf(distance: number): number {
-  return Math.min(distance / 2, MAX_TRAVEL);
-}
-
-const ARC_LENGTH = 2 * Math.PI * 8;
-
 /**
  * A vertically scrolling area that can be pulled down from its top to refresh: a spinner disc follows the
  * finger and, released far enough, the refresh runs and the disc shrinks away.
  */
 export function PullToRefresh({ onRefresh, className, children }: PullToRefreshProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const indicatorRef = useRef<HTMLDivElement>(null);
-  const arcRef = useRef<SVGCircleElement>(null);
-  const onRefreshRef = useRef(onRefresh);
-  const [state, setState] = useState<PullState>('idle');
-
-  useEffect(() => {
-    onRefreshRef.current = onRefresh;
-  }, [onRefresh]);
-
-  useEffect(() => {
-    const scroller = scrollRef.current;
-    const indicator = indicatorRef.current;
-    const arc = arcRef.current;
-    if (!scroller || !indicator || !arc) return;
-    let startY: number | null = null;
-    let pulling = false;
-    let distance = 0;
-    let settle: number | null = null;
-
-    const draw = (pulled: number) => {
-      const progress = Math.min(pulled / PULL_REFRESH_DISTANCE, 1);
-      indicator.style.transform = `translate(-50%, ${travelOf(pulled) - HIDDEN_OFFSET}px)`;
-      indicator.style.opacity = String(Math.min(1, 0.3 + progress));
-      arc.style.strokeDasharray = `${(ARC_LENGTH * 0.8 * progress).toFixed(2)} ${ARC_LENGTH.toFixed(2)}`;
-      arc.parentElement?.style.setProperty('transform', `rotate(${(pulled * 1.5).toFixed(1)}deg)`);
-    };
-
-    const finish = (next: PullState, ms: number) => {
-      setState(next);
-      if (settle !== null) window.clearTimeout(settle);
-      settle = window.setTimeout(() => {
-        settle = null;
-        indicator.style.transition = '';
-        indicator.style.transform = '';
-        indicator.style.opacity = '';
-        setState('idle');
-      }, ms);
-    };
-
-    const onStart = (event: TouchEvent) => {
-      startY =
-        event.touches.length === 1 && scroller.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null;
-      pulling = false;
-      distance = 0;
-    };
-
-    const onMove = (event: TouchEvent) => {
-      const y = event.touches[0]?.clientY;
-      if (startY === null || y === undefined) return;
-      const dy = y - startY;
-      if (!pulling) {
-        // Only a downward move that starts with the list at its top pulls; anything else scrolls.
-        if (dy <= 0 || scroller.scrollTop > 0) {
-          startY = null;
-          return;
-        }
-        pulling = true;
-        if (settle !== null) window.clearTimeout(settle);
-        settle = null;
-        indicator.style.transition = '';
-        setState('pulling');
-      }
-      distance = Math.max(0, dy);
-      if (event.cancelable) event.preventDefault();
-      draw(distance);
-    };
-
-    const onEnd = () => {
-      startY = null;
-      if (!pulling) return;
-      pulling = false;
-      if (distance >= PULL_REFRESH_DISTANCE) {
-        const top = travelOf(distance) - HIDDEN_OFFSET;
-        indicator.style.transition = `transform ${CLOSE_MS}ms ease, opacity ${CLOSE_MS}ms ease`;
-        indicator.style.transform = `translate(-50%, ${top}px) scale(0) rotate(180deg)`;
-        finish('closing', CLOSE_MS);
-        onRefreshRef.current();
-      } else {
-        indicator.style.transition = `transform ${CANCEL_MS}ms ease, opacity ${CANCEL_MS}ms ease`;
-        indicator.style.transform = `translate(-50%, ${-HIDDEN_OFFSET}px)`;
-        indicator.style.opacity = '0';
-        finish('cancelling', CANCEL_MS);
-      }
-      distance = 0;
-    };
-
-    scroller.addEventListener('touchstart', onStart, { passive: true });
-    scroller.addEventListener('touchmove', onMove, { passive: false });
-    scroller.addEventListener('touchend', onEnd);
-    scroller.addEventListener('touchcancel', onEnd);
-    return () => {
-      if (settle !== null) window.clearTimeout(settle);
-      scroller.removeEventListener('touchstart', onStart);
-      scroller.removeEventListener('touchmove', onMove);
-      scroller.removeEventListener('touchend', onEnd);
-      scroller.removeEventListener('touchcancel', onEnd);
-    };
-  }, []);
-
+  const { state, scrollRef, indicatorRef, arcRef } = usePullToRefresh(onRefresh);
   return (
     <div className={`pull-refresh${className ? ` ${className}` : ''}`} data-pull-state={state}>
       <div ref={scrollRef} className="pull-refresh__scroller" data-testid="pull-to-refresh">
