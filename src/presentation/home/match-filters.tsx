@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useHolder } from '../../commons/holders';
+import { useHolder, useHolderState } from '../../commons/holders';
 import {
   applyMatchFilter,
   competitionCounts,
@@ -14,7 +14,6 @@ import {
 } from '../../features/match-filter/match-filter';
 import type { MatchFilterCubit } from '../../features/match-filter/match-filter-cubit';
 import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
-import { useCubitState } from '../../utils/cubit';
 import { CompetitionsControl, DayStrip, TeamSearchField } from './match-filter-bar';
 
 /** The Matches list as the filters leave it, and what the filter controls show. */
@@ -35,7 +34,7 @@ export interface FilteredMatches {
 /** Filters the whole list (in its current order) by the chosen day, competitions and team search. */
 export function useFilteredMatches(predictions: readonly NewPrediction[]): FilteredMatches {
   const cubit = useHolder('matchFilterCubit');
-  const state = useCubitState(cubit);
+  const state = useHolderState('matchFilterCubit', (s) => s);
   const lists = useMemo(
     () => ({
       days: dayCounts(predictions),
@@ -54,7 +53,7 @@ export function useFilteredMatches(predictions: readonly NewPrediction[]): Filte
 /** The day strip, the team search and the competitions control, over the whole list. */
 export function MatchFilters({ matches, total }: { matches: FilteredMatches; total: number }) {
   const { cubit, filter, days, competitions } = matches;
-  const search = useCubitState(cubit).search;
+  const search = useHolderState('matchFilterCubit', (s) => s.search);
   return (
     <div className="match-filters">
       <DayStrip days={days} total={total} chosen={filter.day} onChoose={(day) => cubit.chooseDay(day)} />

@@ -14,7 +14,7 @@ import { renderInApp } from '../../testing/render-in-app';
 import { DateTime } from '../../utils/date-time';
 import { MessageBarService } from '../../utils/message-bar';
 import { NewHome } from './new-home';
-import { PULL_REFRESH_DISTANCE } from './pull-to-refresh';
+import { PULL_REFRESH_DISTANCE } from './use-pull-to-refresh';
 
 /**
  * A kick-off as the service writes it (a UTC instant without designator) for `hour` o'clock local time,
