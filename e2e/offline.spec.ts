@@ -90,7 +90,7 @@ test('the worker never answers for the remote sources', async ({ page, request }
   await setDemoFault(request, 'upcoming', 'status-500');
   await page.reload();
   await expect(page.getByText('Could not load the matches. Pull down to try again.')).toBeVisible();
-  await expect(tabPanel(page, 'Matches').getByTestId('shimmer-card').first()).toBeVisible();
+  await expect(tabPanel(page, 'Matches').getByText('The matches could not be loaded.')).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
   expect(answers.at(-1)).toEqual({ status: 500, fromWorker: false });
 });
