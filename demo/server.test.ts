@@ -401,6 +401,29 @@ describe('faults', () => {
   });
 });
 
+describe('light upcoming list', () => {
+  it('serves 200 small records with unique ids on request, and the full list again after a reset', async () => {
+    const full = JSON.parse((await fetchSource('upcoming')).text) as Record<string, unknown>[];
+    expect((await request('/__demo/upcoming?list=light', { method: 'POST' })).status).toBe(200);
+    const light = JSON.parse((await fetchSource('upcoming')).text) as Record<string, unknown>[];
+    expect(light).toHaveLength(200);
+    expect(new Set(light.map((r) => String(r.id))).size).toBe(200);
+    for (const record of light) {
+      expect(record).not.toHaveProperty('h2hstats');
+      expect(record).not.toHaveProperty('past_stats');
+      expect(record).not.toHaveProperty('alternate_markets');
+      expect(record).toHaveProperty('market', 'classic');
+    }
+    expect(light[0]).toMatchObject({ home_team: full[0]!.home_team, away_team: full[0]!.away_team });
+    expect((await request('/__demo/reset', { method: 'POST' })).status).toBe(200);
+    expect(JSON.parse((await fetchSource('upcoming')).text)).toHaveLength(full.length);
+  });
+
+  it('refuses an unknown list name', async () => {
+    expect((await request('/__demo/upcoming?list=huge', { method: 'POST' })).status).toBe(400);
+  });
+});
+
 describe('HTTP basics', () => {
   it('answers a CORS preflight with 204', async () => {
     const res = await fetch(`${server.url}/api/v2/predictions?iso_date=2026-03-08`, {

@@ -15,10 +15,12 @@ import { hostileList, hostileObject } from './hostile';
 import { type JsonObject, type JsonValue, obj, without, writeJson } from './json-text';
 import { previousPredictions } from './previous';
 import { DEFAULT_SEED } from './random';
-import { upcomingPredictions } from './upcoming';
+import { lightUpcomingPredictions, upcomingPredictions } from './upcoming';
 import { DEMO_API_KEY, DEMO_HOST, DEMO_PORT } from '../src/utils/demo-defaults';
 
 export type DemoSource = 'upcoming' | 'previous' | 'featured';
+/** Which upcoming list the backend serves: the full records or the light list of small ones. */
+export type DemoUpcomingList = 'full' | 'light';
 export type DemoFault =
   'status-500' | 'status-403' | 'not-json' | 'wrong-shape' | 'bad-record' | 'slow' | 'hostile';
 
@@ -44,6 +46,8 @@ export interface DemoServer {
   /** A fault of the past-predictions route for one day ("yyyy-MM-dd") only. */
   setDayFault(day: string, fault: DemoFault | null): void;
   clearFaults(): void;
+  /** Chooses the upcoming list; a reset goes back to the full one. */
+  setUpcomingList(list: DemoUpcomingList): void;
   pushMessage(message: { title?: string; body?: string; data?: Record<string, string> }): void;
 }
 
@@ -172,13 +176,17 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
   const dayFaults = new Map<string, DemoFault>();
   const streams = new Set<ServerResponse>();
   const timers = new Set<NodeJS.Timeout>();
+  let upcomingList: DemoUpcomingList = 'full';
 
   // The upcoming list depends only on the seed and the UTC hour: keep the list of the current hour.
-  let upcomingCache: { hour: string; value: JsonObject[] } | null = null;
+  let upcomingCache: { hour: string; list: DemoUpcomingList; value: JsonObject[] } | null = null;
   const upcoming = (): JsonObject[] => {
     const at = now();
     const hour = at.toISOString().slice(0, 13);
-    if (upcomingCache?.hour !== hour) upcomingCache = { hour, value: upcomingPredictions(seed, at) };
+    if (upcomingCache?.hour !== hour || upcomingCache.list !== upcomingList) {
+      const make = upcomingList === 'light' ? lightUpcomingPredictions : upcomingPredictions;
+      upcomingCache = { hour, list: upcomingList, value: make(seed, at) };
+    }
     return upcomingCache.value;
   };
 
@@ -370,8 +378,29 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
         return;
       }
 
+      case 'POST /__demo/upcoming': {
+        const list = url.searchParams.get('list');
+        if (list !== 'full' && list !== 'light') {
+          sendError(res, 400, 'list must be full or light');
+          return;
+        }
+        server.setUpcomingList(list);
+        send(
+          res,
+          200,
+          writeJson(
+            obj([
+              ['ok', true],
+              ['list', list],
+            ]),
+          ),
+        );
+        return;
+      }
+
       case 'POST /__demo/reset':
         server.clearFaults();
+        server.setUpcomingList('full');
         send(res, 200, writeJson(obj([['ok', true]])));
         return;
 
@@ -407,6 +436,9 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     clearFaults() {
       faults.clear();
       dayFaults.clear();
+    },
+    setUpcomingList(list) {
+      upcomingList = list;
     },
     pushMessage,
     close() {

@@ -68,6 +68,27 @@ export function upcomingPredictions(seed: number, now: Date): JsonObject[] {
     .map(({ record }) => record);
 }
 
+/** How many predictions the light list holds. */
+export const LIGHT_LIST_SIZE = 200;
+
+/**
+ * A light upcoming list: the first 200 predictions at `now` (the day's list repeated with new ids when it
+ * is shorter) without their alternate markets and statistics. Small records make the reading cheap, so
+ * the app's own fixed cost at start-up shows.
+ */
+export function lightUpcomingPredictions(seed: number, now: Date): JsonObject[] {
+  const full = upcomingPredictions(seed, now);
+  if (full.length === 0) return [];
+  return Array.from({ length: LIGHT_LIST_SIZE }, (_, i) => {
+    const record = at(full, i % full.length);
+    const light = new Map(
+      [...record].filter(([key]) => !['alternate_markets', 'h2hstats', 'past_stats'].includes(key)),
+    );
+    if (i >= full.length) light.set('id', 8_000_000 + i);
+    return light;
+  });
+}
+
 /**
  * Every upcoming prediction of the day that starts at `today` (00:00 UTC), with its kick-off, in the
  * order of the list. The featured file takes its matches from here.
