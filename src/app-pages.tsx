@@ -11,8 +11,13 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 
+import { useState } from 'react';
+
+import { useHolder } from './commons/holders';
 import { withIonic } from './commons/ionic/load-ionic';
-import { LazyPage, type PageModule } from './commons/lazy-page';
+import { loadBetBuilderSheet } from './commons/predictions/betbuilder/bet-builder-floating-action-button';
+import { firstSettled } from './service-worker';
+import { LazyPage, preloadPage, type PageModule } from './commons/lazy-page';
 import { loadMessageBar } from './commons/message-bar-host';
 import { PageOpenersContext, type PageOpeners } from './commons/navigation/page-openers';
 import { NewHome } from './presentation/home/new-home';
@@ -48,18 +53,32 @@ const loadArticleScreen: () => Promise<PageModule<object>> = withIonic(() =>
   import('./presentation/learning-center/article-screen').then((m) => ({ default: m.ArticleScreen })),
 );
 
-/** Fetches every chunk above, and the message bar's, ahead of need; a failure is left for the page itself to report. */
+/** Runs `task` in the next idle moment of the main thread (at the latest after `timeout` ms). */
+function whenIdle(task: () => void, timeout = 1000): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout });
+  else window.setTimeout(task, 0);
+}
+
+/**
+ * Fetches every chunk above, and the message bar's and the bet-builder sheet's, ahead of need: one after
+ * the other, each in an idle moment, the details page first (a card is the likeliest tap), so that no
+ * single burst of code compiling stands in a tap's way. A failure is left for the page itself to report.
+ */
 function prefetchTabPages(): void {
-  for (const load of [
+  const queue: (() => Promise<unknown>)[] = [
+    loadPredictionDetailsNew,
     loadPremiumPredictionsScreen,
     loadFavoritesScreen,
     loadPreviousPredictions,
     loadArticleScreen,
-    loadPredictionDetailsNew,
     loadMessageBar,
-  ]) {
-    load().catch(() => undefined);
-  }
+    loadBetBuilderSheet,
+  ];
+  const next = () => {
+    const load = queue.shift();
+    if (load) whenIdle(() => void preloadPage(load).then(next));
+  };
+  next();
 }
 
 const NO_PROPS = {};
@@ -101,9 +120,17 @@ const appPageOpeners: PageOpeners = { openPredictionDetails, loadSettingsScreen 
 
 /** The tab shell with the app's pages, as the first-run gate shows it after the first launch. */
 export function AppShell() {
+  const upcomingCubit = useHolder('upcomingCubit');
+  // The other pages' code comes once the Matches list has first settled, so it never delays the first card.
+  const [listSettled] = useState(() => firstSettled(upcomingCubit));
   return (
     <PageOpenersContext.Provider value={appPageOpeners}>
-      <CustomPersistentTabView tabs={TABS} initialTab={MATCHES_TAB} prefetch={prefetchTabPages} />
+      <CustomPersistentTabView
+        tabs={TABS}
+        initialTab={MATCHES_TAB}
+        prefetch={prefetchTabPages}
+        prefetchAfter={listSettled}
+      />
     </PageOpenersContext.Provider>
   );
 }

@@ -1,4 +1,12 @@
-import { Component, lazy, Suspense, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 import { CustomButton } from './custom-button';
 import { useTabNavigator } from './navigation/tab-navigator';
@@ -84,23 +92,101 @@ export interface LazyPageProps<P extends object> {
   withBack?: boolean;
 }
 
+/** The modules that have arrived, by their loader: a page whose code is in memory is drawn at once. */
+const loadedModules = new WeakMap<() => Promise<unknown>, unknown>();
+
+function keptModule<M>(load: () => Promise<M>): M | undefined {
+  return loadedModules.get(load) as M | undefined;
+}
+
+function loadAndKeep<M>(load: () => Promise<M>): Promise<M> {
+  return load().then((module) => {
+    loadedModules.set(load, module);
+    return module;
+  });
+}
+
+/**
+ * Fetches a page's code ahead of need and keeps the module, so that the page's first display needs no
+ * loading step at all. A failure is left for the page itself to report when it is shown.
+ */
+export function preloadPage(load: () => Promise<unknown>): Promise<void> {
+  if (loadedModules.has(load)) return Promise.resolve();
+  return loadAndKeep(load).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/**
+ * The module of `load` once it is in memory (at once when it already is), loading it on first use. A
+ * failure is handed to `onFailed`; the next mount loads again.
+ */
+export function useLoadedModule<M>(
+  load: () => Promise<M>,
+  onFailed: (error: unknown) => void,
+): M | undefined {
+  const [module, setModule] = useState<M | undefined>(() => keptModule(load));
+  const failed = useRef(onFailed);
+  useLayoutEffect(() => {
+    failed.current = onFailed;
+  });
+  useEffect(() => {
+    if (module !== undefined) return;
+    let current = true;
+    loadAndKeep(load).then(
+      (loaded) => current && setModule(() => loaded),
+      (error: unknown) => current && failed.current(error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [load, module]);
+  return module;
+}
+
+type LoadState<P> = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; module: PageModule<P> };
+
 /**
  * A page whose code is loaded on first display. While it loads a spinner is shown; when loading fails
  * (no connection and nothing cached) the page says so and offers to try again instead of breaking the app.
+ * Once the code is in memory the page is drawn in the same update that shows it, without suspending, so
+ * neither a fallback's minimum time nor the list's remaining background steps come before it.
  */
 export function LazyPage<P extends object>({ load, props, withBack = false }: LazyPageProps<P>) {
   const [attempt, setAttempt] = useState(0);
-  // A new lazy component per attempt: a failed one keeps its failure.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const Page = useMemo(() => lazy(load), [load, attempt]) as ComponentType<P>;
+  const kept = keptModule(load);
+  const [state, setState] = useState<LoadState<P>>(() =>
+    kept ? { kind: 'ready', module: kept } : { kind: 'loading' },
+  );
+  const ready = state.kind === 'ready';
+
+  useEffect(() => {
+    if (ready) return;
+    let current = true;
+    loadAndKeep(load).then(
+      (module) => current && setState({ kind: 'ready', module }),
+      (error: unknown) => {
+        console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
+        if (current) setState({ kind: 'failed' });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [load, attempt, ready]);
+
+  const retry = () => {
+    setState({ kind: 'loading' });
+    setAttempt((n) => n + 1);
+  };
+  const failed = <LoadFailed withBack={withBack} onRetry={retry} />;
+  if (state.kind === 'failed') return failed;
+  if (state.kind === 'loading') return <PageLoading />;
+  const Page = state.module.default;
   return (
-    <LoadErrorBoundary
-      key={attempt}
-      fallback={() => <LoadFailed withBack={withBack} onRetry={() => setAttempt((n) => n + 1)} />}
-    >
-      <Suspense fallback={<PageLoading />}>
-        <Page {...props} />
-      </Suspense>
+    <LoadErrorBoundary key={attempt} fallback={() => failed}>
+      <Page {...props} />
     </LoadErrorBoundary>
   );
 }

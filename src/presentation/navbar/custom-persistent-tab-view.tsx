@@ -29,23 +29,38 @@ export interface CustomPersistentTabViewProps {
   initialTab: number;
   /** Fetches the code of the pages not on the first screen, so that later tab changes are instant. */
   prefetch?: () => void;
+  /** Resolves once the first screen is drawn; the prefetch waits for it (and for an idle moment). */
+  prefetchAfter?: Promise<unknown>;
 }
 
-/** How long after the first screen the other pages' code is fetched, so that tab changes are instant. */
-const PREFETCH_DELAY_MS = 3000;
+/** The longest wait for the first screen before the other pages' code is fetched anyway. */
+const PREFETCH_LATEST_MS = 10_000;
 
-function schedulePrefetch(prefetch: () => void): () => void {
+function schedulePrefetch(prefetch: () => void, after: Promise<unknown>): () => void {
+  let cancelled = false;
+  let started = false;
   let idle: number | null = null;
-  const timer = window.setTimeout(() => {
-    if (typeof window.requestIdleCallback === 'function') {
-      idle = window.requestIdleCallback(prefetch, { timeout: 5000 });
-    } else {
-      prefetch();
-    }
-  }, PREFETCH_DELAY_MS);
+  let latest: number | null = null;
+  const start = () => {
+    if (cancelled || started) return;
+    started = true;
+    if (latest !== null) window.clearTimeout(latest);
+    // After the frame that shows the first screen, in the next idle moment.
+    requestAnimationFrame(() => {
+      if (cancelled) return;
+      if (typeof window.requestIdleCallback === 'function') {
+        idle = window.requestIdleCallback(() => !cancelled && prefetch(), { timeout: 1000 });
+      } else {
+        window.setTimeout(() => !cancelled && prefetch(), 0);
+      }
+    });
+  };
+  latest = window.setTimeout(start, PREFETCH_LATEST_MS);
+  after.then(start, start);
   return () => {
-    window.clearTimeout(timer);
-    if (idle !== null) window.cancelIdleCallback(idle);
+    cancelled = true;
+    if (latest !== null) window.clearTimeout(latest);
+    if (idle !== null && typeof window.cancelIdleCallback === 'function') window.cancelIdleCallback(idle);
   };
 }
 
@@ -53,7 +68,12 @@ function schedulePrefetch(prefetch: () => void): () => void {
  * The frame of the app: a page area and the bottom tab bar. Each tab keeps its own stack of pages; a tab's
  * page is made on its first display and then kept, hidden, while other tabs are shown.
  */
-export function CustomPersistentTabView({ tabs, initialTab, prefetch }: CustomPersistentTabViewProps) {
+export function CustomPersistentTabView({
+  tabs,
+  initialTab,
+  prefetch,
+  prefetchAfter,
+}: CustomPersistentTabViewProps) {
   const [selected, setSelected] = useState(initialTab);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialTab]));
   const [store] = useState(() => new TabStackStore(tabs.length));
@@ -67,7 +87,10 @@ export function CustomPersistentTabView({ tabs, initialTab, prefetch }: CustomPe
     selectedRef.current = selected;
   }, [selected]);
   useEffect(() => history.start(), [history]);
-  useEffect(() => (prefetch ? schedulePrefetch(prefetch) : undefined), [prefetch]);
+  useEffect(
+    () => (prefetch ? schedulePrefetch(prefetch, prefetchAfter ?? Promise.resolve()) : undefined),
+    [prefetch, prefetchAfter],
+  );
 
   const navigators = useMemo(
     () =>

@@ -1,12 +1,30 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 
+import { red } from '../../../utils/constants';
+import { messageBar } from '../../../utils/message-bar';
 import { withIonic } from '../../ionic/load-ionic';
 import { shallowEqual, useHolderState, usePlatform } from '../../holders';
+import { useLoadedModule } from '../../lazy-page';
 import './bet-builder-floating-action-button.css';
 
-// The sheet and the toolkit it is drawn with load on the first tap, not with the page.
-const loadSheet = withIonic(() => import('./bet-builder-sheet'));
-const BetBuilderSheet = lazy(loadSheet);
+export const SHEET_FAILED_MESSAGE =
+  'The bet builder could not be opened. Check your connection and try again.';
+
+/** The sheet and the toolkit it is drawn with: fetched ahead after the first screen, or on the first tap. */
+export const loadBetBuilderSheet = withIonic(() => import('./bet-builder-sheet'));
+
+/** The sheet, drawn as soon as its code is in memory (at once when it already is). */
+function LoadedSheet({ onClosed }: { onClosed: () => void }) {
+  const sheet = useLoadedModule(loadBetBuilderSheet, (error) => {
+    console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
+    // The button stays; the next tap tries again.
+    messageBar.show({ message: SHEET_FAILED_MESSAGE, color: red, durationMs: 4000, showCloseIcon: true });
+    onClosed();
+  });
+  if (!sheet) return null;
+  const BetBuilderSheet = sheet.default;
+  return <BetBuilderSheet onClosed={onClosed} />;
+}
 
 /**
  * The round bet-builder button: the slip's total odd with a green badge counting its selections, shown
@@ -36,7 +54,7 @@ export function BetBuilderFloatingActionButton() {
           title="Bet Builder"
           data-testid="bet-builder-fab"
           onClick={open}
-          onPointerDown={() => void loadSheet().catch(() => undefined)}
+          onPointerDown={() => void loadBetBuilderSheet().catch(() => undefined)}
         >
           <span className="bet-builder-fab__odd" data-testid="bet-builder-fab-odd">
             {betBuilderOdd.toFixed(2)}
@@ -46,11 +64,7 @@ export function BetBuilderFloatingActionButton() {
           </span>
         </button>
       )}
-      {sheetOpen && (
-        <Suspense fallback={null}>
-          <BetBuilderSheet onClosed={() => setSheetOpen(false)} />
-        </Suspense>
-      )}
+      {sheetOpen && <LoadedSheet onClosed={() => setSheetOpen(false)} />}
     </>
   );
 }

@@ -1,0 +1,63 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { renderInApp } from '../../testing/render-in-app';
+import { CustomPersistentTabView, type TabDefinition } from './custom-persistent-tab-view';
+
+const TABS: readonly TabDefinition[] = [
+  { label: 'One', icon: '', selectedIcon: '', page: <p>first</p> },
+  { label: 'Two', icon: '', selectedIcon: '', page: <p>second</p> },
+];
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('fetching the other pages ahead', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for the first screen, then runs once in the next idle moment', async () => {
+    const prefetch = vi.fn();
+    const firstScreen = deferred();
+    renderInApp(
+      <CustomPersistentTabView
+        tabs={TABS}
+        initialTab={0}
+        prefetch={prefetch}
+        prefetchAfter={firstScreen.promise}
+      />,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(prefetch).not.toHaveBeenCalled();
+
+    firstScreen.resolve();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs anyway when the first screen never settles, and not at all once the shell is gone', async () => {
+    const prefetch = vi.fn();
+    const never = new Promise<void>(() => undefined);
+    const shown = renderInApp(
+      <CustomPersistentTabView tabs={TABS} initialTab={0} prefetch={prefetch} prefetchAfter={never} />,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(10_100));
+    expect(prefetch).toHaveBeenCalledTimes(1);
+
+    const gone = vi.fn();
+    const later = deferred();
+    shown.unmount();
+    const second = renderInApp(
+      <CustomPersistentTabView tabs={TABS} initialTab={0} prefetch={gone} prefetchAfter={later.promise} />,
+    );
+    second.unmount();
+    later.resolve();
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(gone).not.toHaveBeenCalled();
+  });
+});
