@@ -236,3 +236,31 @@ async function settled(cubit: FavoritesCubit): Promise<void> {
     await cubit.checkIfMatchIsAlreadyToFavorites('0');
   });
 }
+
+describe('DetailsWidget tabs', () => {
+  it('draws the General tab with the page and the others afterwards, one by one', async () => {
+    renderDetails(fullPrediction());
+    expect(screen.getByTestId('general-tab')).toBeInTheDocument();
+    expect(screen.queryByTestId('h2h-tab')).toBeNull();
+    expect(screen.queryByTestId('statistics-tab')).toBeNull();
+    await vi.waitFor(() => expect(screen.getAllByTestId('last-matches-tab')).toHaveLength(2));
+    expect(screen.getByTestId('h2h-tab')).toBeInTheDocument();
+    expect(screen.getByTestId('statistics-tab')).toBeInTheDocument();
+  });
+
+  it('draws a chosen tab at once, before its turn', () => {
+    vi.useFakeTimers();
+    try {
+      const { container } = renderDetails(fullPrediction());
+      const segment = container.querySelector('ion-segment')!;
+      act(() => {
+        segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'Statistics' } }));
+      });
+      expect(screen.getByTestId('statistics-tab')).toBeInTheDocument();
+      expect(screen.getByTestId('general-tab')).toBeInTheDocument();
+      expect(screen.queryByTestId('h2h-tab')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

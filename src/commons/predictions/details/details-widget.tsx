@@ -1,5 +1,5 @@
 import { IonLabel, IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '@ionic/react';
-import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 
 import type { NewPrediction } from '../../../features/upcoming/models/new-prediction';
 import { DetailsHeader } from './details-header';
@@ -23,6 +23,31 @@ function tabContent(tab: DetailsTab, prediction: NewPrediction) {
     case 'Away':
       return <LastMatchesTab teamName={prediction.awayTeam} stats={prediction.pastStats.away} />;
   }
+}
+
+/**
+ * The tabs whose content is drawn: the one shown first at once, each other one when it is chosen or, one
+ * by one, in the idle moments after the page has shown; a drawn tab stays drawn.
+ */
+function useDrawnTabs(selected: DetailsTab): ReadonlySet<DetailsTab> {
+  const [drawn, setDrawn] = useState<ReadonlySet<DetailsTab>>(() => new Set([selected]));
+  if (!drawn.has(selected)) setDrawn(new Set(drawn).add(selected));
+  const complete = drawn.size === DETAILS_TABS.length;
+  useEffect(() => {
+    if (complete) return;
+    const drawNext = () =>
+      setDrawn((current) => {
+        const next = DETAILS_TABS.find((tab) => !current.has(tab));
+        return next === undefined ? current : new Set(current).add(next);
+      });
+    if (typeof window.requestIdleCallback === 'function') {
+      const id = window.requestIdleCallback(drawNext, { timeout: 2000 });
+      return () => window.cancelIdleCallback(id);
+    }
+    const id = window.setTimeout(drawNext, 50);
+    return () => window.clearTimeout(id);
+  }, [drawn, complete]);
+  return drawn;
 }
 
 export interface DetailsWidgetProps {
@@ -60,12 +85,14 @@ function useSelectedHeight(selected: DetailsTab) {
  * The content of the details page: the header, then the tab area, whose five tabs change by a tap on
  * their label or a sideways swipe. The area is as tall as the selected tab's content (at least 600 px, so
  * a short tab does not make the page jump); the page scrolls as a whole and no tab scrolls by itself.
+ * Only the tab on screen is drawn with the page; the others follow in idle moments.
  */
 export function DetailsWidget({ prediction, onBack }: DetailsWidgetProps) {
   const idPrefix = useId().replace(/:/g, '');
   const [selected, setSelected] = useState<DetailsTab>('General');
   const { height, contentRef } = useSelectedHeight(selected);
   const contentId = (tab: DetailsTab) => `${idPrefix}-details-${tab}`;
+  const drawn = useDrawnTabs(selected);
 
   return (
     <div className="details-widget" data-testid="prediction-details">
@@ -92,7 +119,7 @@ export function DetailsWidget({ prediction, onBack }: DetailsWidgetProps) {
           {DETAILS_TABS.map((tab) => (
             <IonSegmentContent key={tab} id={contentId(tab)} className="details-tabs__content">
               <div ref={contentRef(tab)} className="details-tabs__measure">
-                {tabContent(tab, prediction)}
+                {drawn.has(tab) && tabContent(tab, prediction)}
               </div>
             </IonSegmentContent>
           ))}
