@@ -69,7 +69,7 @@ export function upcomingPredictions(seed: number, now: Date): JsonObject[] {
 }
 
 /** How many predictions the light list holds. */
-export const LIGHT_LIST_SIZE = 200;
+const LIGHT_LIST_SIZE = 200;
 
 /**
  * A light upcoming list: the first 200 predictions at `now` (the day's list repeated with new ids when it

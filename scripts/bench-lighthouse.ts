@@ -4,8 +4,11 @@
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+const lighthouseCli = createRequire(import.meta.url).resolve('lighthouse/cli/index.js');
 
 export interface LighthouseScores {
   performance: number;
@@ -31,7 +34,7 @@ function runCli(
   chrome: string,
 ): Promise<Report> {
   const args = [
-    join(root, 'node_modules/lighthouse/cli/index.js'),
+    lighthouseCli,
     url,
     '--output=json',
     '--output-path=stdout',

@@ -7,8 +7,7 @@ import { shallowEqual, useHolderState, usePlatform } from '../../holders';
 import { useLoadedModule } from '../../lazy-page';
 import './bet-builder-floating-action-button.css';
 
-export const SHEET_FAILED_MESSAGE =
-  'The bet builder could not be opened. Check your connection and try again.';
+const SHEET_FAILED_MESSAGE = 'The bet builder could not be opened. Check your connection and try again.';
 
 /** The sheet and the toolkit it is drawn with: fetched ahead after the first screen, or on the first tap. */
 export const loadBetBuilderSheet = withIonic(() => import('./bet-builder-sheet'));
