@@ -11,9 +11,10 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 
-import { useState } from 'react';
+import { useCallback, useContext, useState } from 'react';
 
-import { useHolder } from './commons/holders';
+import { HolderContext, useHolder, type HolderSource } from './commons/holders';
+import type { FavoritesCubit } from './features/favorites/favorites-cubit';
 import { withIonic } from './commons/ionic/load-ionic';
 import { loadBetBuilderSheet } from './commons/predictions/betbuilder/bet-builder-floating-action-button';
 import { firstSettled } from './service-worker';
@@ -63,8 +64,9 @@ function whenIdle(task: () => void, timeout = 1000): void {
  * Fetches every chunk above, and the message bar's and the bet-builder sheet's, ahead of need: one after
  * the other, each in an idle moment, the details page first (a card is the likeliest tap), so that no
  * single burst of code compiling stands in a tap's way. A failure is left for the page itself to report.
+ * Then, in one more idle moment, `afterCode` runs.
  */
-function prefetchTabPages(): void {
+function prefetchTabPages(afterCode: () => void): void {
   const queue: (() => Promise<unknown>)[] = [
     loadPredictionDetailsNew,
     loadPremiumPredictionsScreen,
@@ -77,6 +79,7 @@ function prefetchTabPages(): void {
   const next = () => {
     const load = queue.shift();
     if (load) whenIdle(() => void preloadPage(load).then(next));
+    else whenIdle(afterCode);
   };
   next();
 }
@@ -118,17 +121,29 @@ const MATCHES_TAB = 2;
 /** How the shared views open the pages above them. */
 const appPageOpeners: PageOpeners = { openPredictionDetails, loadSettingsScreen };
 
+/** The favourites holder, when its code could be fetched. */
+function favoritesOf(source: HolderSource | null): FavoritesCubit | null {
+  try {
+    return source?.get('favoritesCubit') ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** The tab shell with the app's pages, as the first-run gate shows it after the first launch. */
 export function AppShell() {
+  const source = useContext(HolderContext);
   const upcomingCubit = useHolder('upcomingCubit');
   // The other pages' code comes once the Matches list has first settled, so it never delays the first card.
   const [listSettled] = useState(() => firstSettled(upcomingCubit));
+  // With the favourites' code in memory their stored list is read too, before the first star needs it.
+  const prefetch = useCallback(() => prefetchTabPages(() => void favoritesOf(source)?.preload()), [source]);
   return (
     <PageOpenersContext.Provider value={appPageOpeners}>
       <CustomPersistentTabView
         tabs={TABS}
         initialTab={MATCHES_TAB}
-        prefetch={prefetchTabPages}
+        prefetch={prefetch}
         prefetchAfter={listSettled}
       />
     </PageOpenersContext.Provider>

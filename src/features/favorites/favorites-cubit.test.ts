@@ -241,3 +241,46 @@ describe('FavoritesCubit over the device store', () => {
     expect(storedIds()).toEqual([]);
   });
 });
+
+describe('FavoritesCubit: the stored records', () => {
+  /** A stored list written by hand: spaced out, with a member the app does not read. */
+  function storeByHand(): string[] {
+    const records = [match(7), match(8)].map((p) => {
+      const obj = p.toJson();
+      obj.set('kept_by_an_older_version', 'as is');
+      return encodeJson(obj).replace(/,"/g, ', "');
+    });
+    localStorage.setItem(STORAGE_KEY, `[\n  ${records.join(',\n  ')}\n]`);
+    return records;
+  }
+
+  it('are written back with their own stored text when a match is added', async () => {
+    const records = storeByHand();
+    const { cubit } = makeCubit();
+    await cubit.addMatch(match(9));
+    const text = localStorage.getItem(STORAGE_KEY)!;
+    expect(text.endsWith(`,${records[0]},${records[1]}]`)).toBe(true);
+    expect(storedIds()).toEqual(['9', '7', '8']);
+  });
+
+  it('are read ahead by preload, and the next operation uses that reading', async () => {
+    storeByHand();
+    const { cubit } = makeCubit();
+    await cubit.preload();
+    await expect(cubit.checkIfMatchIsAlreadyToFavorites('8')).resolves.toBe(true);
+    await cubit.removeMatch(match(7));
+    expect(storedIds()).toEqual(['8']);
+  });
+
+  it('preload leaves a damaged list to the next operation, which reports it once', async () => {
+    localStorage.setItem(STORAGE_KEY, '[{"id": 1,');
+    const store = new CapacitorPreferenceStore();
+    const report = vi.spyOn(store, 'reportUnreadable');
+    const { cubit } = makeCubit(store);
+    await cubit.preload();
+    expect(report).not.toHaveBeenCalled();
+    await expect(cubit.checkIfMatchIsAlreadyToFavorites('1')).resolves.toBeNull();
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem(STORAGE_KEY)).toBe('[{"id": 1,');
+  });
+});

@@ -4,6 +4,7 @@ import { red, removalOrangeRed, successGreen } from '../../utils/constants';
 import { Cubit } from '../../utils/cubit';
 import { encodeJson, type JsonObject } from '../../utils/json/encode';
 import { loadOnce } from '../../utils/load-once';
+import { arrayElementTexts } from './array-element-texts';
 import type { MessageBarService } from '../../utils/message-bar';
 import { NewPrediction } from '../upcoming/models/new-prediction';
 import { FavoritesState } from './favorites-state';
@@ -79,6 +80,23 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
       const text = await this.store.getString(FAVORITES_KEY);
       const list = text === null ? [] : await this.read(text);
       this.emit(this.state.copyWith({ favoriteMatches: list }));
+    });
+  }
+
+  /**
+   * Reads the stored list ahead of the first operation (in an idle moment once the favourites' code is
+   * there), so that the first star or the first add does not wait for the reading. A list that cannot be
+   * read is left for the first operation to find and report.
+   */
+  preload(): Promise<void> {
+    return this.serially(undefined, async () => {
+      const text = await this.store.getString(FAVORITES_KEY);
+      if (text === null || this.lastRead?.text === text) return;
+      try {
+        this.lastRead = { text, list: await this.decode(text) };
+      } catch {
+        // Reported by the operation that reads it next.
+      }
     });
   }
 
@@ -174,15 +192,10 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
   private async read(text: string): Promise<readonly NewPrediction[]> {
     if (this.lastRead !== null && this.lastRead.text === text) return this.lastRead.list;
     // A reader that cannot be fetched fails the operation; it says nothing about the stored text.
-    const { decodeJson } = await loadJsonReader();
+    await loadJsonReader();
     let list: NewPrediction[];
     try {
-      const value = decodeJson(text);
-      if (!Array.isArray(value)) throw new TypeError('not a JSON array');
-      list = value.map((element) => {
-        if (!(element instanceof Map)) throw new TypeError('an element is not a JSON object');
-        return NewPrediction.fromJson(element as JsonObject);
-      });
+      list = await this.decode(text);
     } catch (error) {
       this.unreadable = true;
       const unreadable = new UnreadableFavoritesError(error);
@@ -192,6 +205,25 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
     }
     this.unreadable = false;
     this.lastRead = { text, list };
+    return list;
+  }
+
+  /**
+   * The records of a stored text; each keeps its own stored text, so a later write copies it as it is
+   * instead of encoding it again.
+   */
+  private async decode(text: string): Promise<NewPrediction[]> {
+    const { decodeJson } = await loadJsonReader();
+    const value = decodeJson(text);
+    if (!Array.isArray(value)) throw new TypeError('not a JSON array');
+    const list = value.map((element) => {
+      if (!(element instanceof Map)) throw new TypeError('an element is not a JSON object');
+      return NewPrediction.fromJson(element as JsonObject);
+    });
+    const texts = arrayElementTexts(text);
+    if (texts !== null && texts.length === list.length) {
+      list.forEach((prediction, i) => this.encoded.set(prediction, texts[i]!));
+    }
     return list;
   }
 
