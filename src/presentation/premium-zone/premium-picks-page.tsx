@@ -1,3 +1,5 @@
+import { startTransition, useEffect, useState } from 'react';
+
 import { LoadingGif } from '../../commons/loading-gif';
 import { PremiumPredictionCard } from '../../commons/predictions/premium/premium-prediction-card';
 import type { PremiumPredictionsState } from '../../features/premium-predictions/premium-predictions-state';
@@ -5,8 +7,28 @@ import type { PremiumPredictionsState } from '../../features/premium-predictions
 const NO_PICKS_TEXT = 'No premium predictions';
 const TRY_LATER_TEXT = 'Please try again later';
 
+/** The first step draws the picks of the first screen; the rest follow in steps of this many. */
+export const FIRST_PICKS_STEP = 8;
+export const PICKS_PER_STEP = 20;
+
+/**
+ * How many of `total` items to draw: one screenful at once, the rest in interruptible steps, so a long
+ * list never becomes one long task; a new list starts again with its first step.
+ */
+function useDrawnCount(list: readonly unknown[]): number {
+  const total = list.length;
+  const [drawn, setDrawn] = useState({ list, count: FIRST_PICKS_STEP });
+  const count = Math.min(drawn.list === list ? drawn.count : FIRST_PICKS_STEP, total);
+  useEffect(() => {
+    if (count >= total) return;
+    startTransition(() => setDrawn({ list, count: count + PICKS_PER_STEP }));
+  }, [count, total, list]);
+  return count;
+}
+
 /** The "Predictions" page: one card per top pick, in the order found. */
 export function PremiumPicksPage({ state }: { state: PremiumPredictionsState }) {
+  const count = useDrawnCount(state.predictions);
   if (state.isLoading) {
     return (
       <div className="centred-message premium-zone__centred">
@@ -23,8 +45,12 @@ export function PremiumPicksPage({ state }: { state: PremiumPredictionsState }) 
     );
   }
   return (
-    <div className="premium-zone__list" data-testid="premium-picks">
-      {state.predictions.map((prediction, index) => (
+    <div
+      className="premium-zone__list"
+      data-testid="premium-picks"
+      aria-busy={count < state.predictions.length}
+    >
+      {state.predictions.slice(0, count).map((prediction, index) => (
         // The same match may be listed twice; its place keeps the keys apart.
         <PremiumPredictionCard key={`${prediction.id}-${index}`} prediction={prediction} />
       ))}

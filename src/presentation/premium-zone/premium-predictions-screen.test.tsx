@@ -9,6 +9,7 @@ import { FakeHaptics } from '../../testing/fake-platform';
 import { makeUpcomingCubit } from '../../testing/holders';
 import { renderInApp } from '../../testing/render-in-app';
 import { DateTime } from '../../utils/date-time';
+import { FIRST_PICKS_STEP } from './premium-picks-page';
 import { PremiumPredictionsScreen } from './premium-predictions-screen';
 
 const NOW = DateTime.now();
@@ -103,5 +104,21 @@ describe('PremiumPredictionsScreen', () => {
     expect(screen.getByTestId('bet-builder-fab-odd')).toHaveTextContent(
       upcomingCubit.state.betBuilderOdd.toFixed(2),
     );
+  });
+
+  it('draws every pick of a list longer than its first step', async () => {
+    const many = Array.from({ length: 30 }, (_, i) =>
+      pick({
+        id: 100 + i,
+        homeStrength: 2.6,
+        odds: { '1': 1.4, X: 3, '2': 5 },
+        start: tomorrow(8 + (i % 12)),
+      }),
+    );
+    renderPlus(many);
+    const list = screen.getByTestId('premium-picks');
+    expect(many.length).toBeGreaterThan(FIRST_PICKS_STEP);
+    await waitFor(() => expect(within(list).getAllByTestId('premium-card')).toHaveLength(30));
+    expect(list).toHaveAttribute('aria-busy', 'false');
   });
 });
