@@ -5,7 +5,7 @@
  *     npx tsx scripts/make-pictures.ts
  */
 import { chromium } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,6 +20,8 @@ interface Picture {
   svg: string;
   /** Keep the transparent background (pictures on the white onboarding page). */
   transparent?: boolean;
+  /** Also save a WebP beside the PNG (pictures the browser shows first, where bytes count). */
+  webp?: boolean;
 }
 
 const ORANGE = '#F57C00';
@@ -77,6 +79,7 @@ const card = (x: number, y: number, w: number, title: string, line: string, acce
 
 const first: Picture = {
   path: 'img/onboarding/first.png',
+  webp: true,
   width: 640,
   height: 560,
   transparent: true,
@@ -102,6 +105,7 @@ const first: Picture = {
 
 const second: Picture = {
   path: 'img/onboarding/second.png',
+  webp: true,
   width: 640,
   height: 560,
   transparent: true,
@@ -209,6 +213,22 @@ try {
       clip: { x: 0, y: 0, width: picture.width, height: picture.height },
     });
     console.log(`wrote ${out}`);
+    if (picture.webp) {
+      const png = readFileSync(out).toString('base64');
+      const dataUrl = await page.evaluate(async (source) => {
+        const image = new Image();
+        image.src = source;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        canvas.getContext('2d')!.drawImage(image, 0, 0);
+        return canvas.toDataURL('image/webp', 0.9);
+      }, `data:image/png;base64,${png}`);
+      const webpOut = out.replace(/\.png$/, '.webp');
+      writeFileSync(webpOut, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
+      console.log(`wrote ${webpOut}`);
+    }
   }
 } finally {
   await browser.close();

@@ -8,17 +8,33 @@ import {
   type ReactNode,
 } from 'react';
 import { AppShell } from './app-pages';
-import { withIonic } from './commons/ionic/load-ionic';
 import { LoadingGif } from './commons/loading-gif';
 import { MessageBarHost } from './commons/message-bar-host';
 import { useHolder, usePlatform, type HolderSource } from './commons/holders';
-import { AppUtils } from './controller/app-utils';
+import { AppUtils, assetUrl } from './controller/app-utils';
+import { ON_BOARDING_SLIDES, webpOf } from './presentation/onboarding/on-boarding-slides';
 import { appLocalizationsDelegate, resolveLocale } from './l10n/app-localizations';
 import { checkFirstTime } from './first-run';
 import type { PreferenceStore } from './platform/preferences';
 
-// The onboarding is seen once, so its code (and the toolkit it uses) is loaded only then.
-const OnBoarding = lazy(withIonic(() => import('./presentation/onboarding/on-boarding')));
+// The onboarding is seen once, so its code is loaded only then; it draws without the toolkit.
+const OnBoarding = lazy(() => import('./presentation/onboarding/on-boarding'));
+
+/**
+ * Starts fetching the first slide's picture, the largest thing on a first launch's screen, as soon as the
+ * launch is known to be a first one, ahead of the onboarding's code.
+ */
+function preloadFirstSlidePicture(): void {
+  const first = ON_BOARDING_SLIDES[0];
+  if (!first || typeof document === 'undefined') return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.type = 'image/webp';
+  link.href = assetUrl(webpOf(first.image));
+  link.fetchPriority = 'high';
+  document.head.append(link);
+}
 
 /** The page shown while the first-run check runs: white, with the loading indicator in its centre. */
 function WaitingPage() {
@@ -51,6 +67,7 @@ function settleFirstRun(preferences: PreferenceStore): Promise<GateResult> {
 export function startFirstRun(source: HolderSource): Promise<GateResult> {
   return settleFirstRun(source.platform.preferences).then((answer) => {
     if (answer.kind === 'done' && !answer.firstTime) source.get('upcomingCubit');
+    if (answer.kind === 'done' && answer.firstTime) preloadFirstSlidePicture();
     return answer;
   });
 }

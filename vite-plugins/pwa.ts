@@ -62,7 +62,7 @@ export function pwaPlugin(env: Record<string, string | undefined>): PluginOption
     includeManifestIcons: false,
     devOptions: { enabled: false },
     workbox: {
-      globPatterns: ['**/*.{js,css,html,woff2,png,svg}'],
+      globPatterns: ['**/*.{js,css,html,woff2,png,webp,svg}'],
       navigateFallback: 'index.html',
       navigateFallbackDenylist: navigationDenylist(env),
       runtimeCaching: [],

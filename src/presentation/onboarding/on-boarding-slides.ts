@@ -5,6 +5,14 @@ export interface OnBoardingSlide {
   text: string;
 }
 
+/** The size of every slide's picture, in pixels (its PNG and its WebP). */
+export const ON_BOARDING_PICTURE_SIZE = { width: 640, height: 560 } as const;
+
+/** The WebP beside a slide's PNG, for browsers that show WebP. */
+export function webpOf(image: string): string {
+  return image.replace(/\.png$/, '.webp');
+}
+
 /** The introduction's slides, in order. */
 export const ON_BOARDING_SLIDES: readonly OnBoardingSlide[] = [
   {

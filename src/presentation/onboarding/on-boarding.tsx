@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 
 import { usePlatform } from '../../commons/holders';
+import { Icon } from '../../commons/icon';
 import { AppUtils, assetUrl } from '../../controller/app-utils';
-import { ON_BOARDING_SLIDES } from './on-boarding-slides';
+import { ON_BOARDING_PICTURE_SIZE, ON_BOARDING_SLIDES, webpOf } from './on-boarding-slides';
 import './on-boarding.css';
 
 export interface OnBoardingProps {
@@ -165,7 +165,22 @@ export default function OnBoarding({ onFinished }: OnBoardingProps) {
               aria-hidden={i !== index}
               data-testid="onboarding-slide"
             >
-              <img className="on-boarding__image" src={assetUrl(slide.image)} alt="" draggable={false} />
+              <picture className="on-boarding__picture">
+                <source type="image/webp" srcSet={assetUrl(webpOf(slide.image))} />
+                <img
+                  className="on-boarding__image"
+                  src={assetUrl(slide.image)}
+                  alt=""
+                  width={ON_BOARDING_PICTURE_SIZE.width}
+                  height={ON_BOARDING_PICTURE_SIZE.height}
+                  // The first picture is the largest thing on the first screen: fetched first; the
+                  // next one waits until it is close to being shown.
+                  fetchPriority={i === 0 ? 'high' : 'low'}
+                  loading={i === 0 ? 'eager' : 'lazy'}
+                  decoding="async"
+                  draggable={false}
+                />
+              </picture>
               <h1 className="on-boarding__title">{slide.title}</h1>
               <p className="on-boarding__text">{slide.text}</p>
             </section>
@@ -195,7 +210,7 @@ export default function OnBoarding({ onFinished }: OnBoardingProps) {
             aria-label="Next"
             onClick={control(() => goTo(index + 1))}
           >
-            <IonIcon icon={arrowForward} aria-hidden="true" />
+            <Icon icon={arrowForward} />
           </button>
         )}
       </div>
