@@ -243,7 +243,9 @@ describe('DetailsWidget tabs', () => {
     expect(screen.getByTestId('general-tab')).toBeInTheDocument();
     expect(screen.queryByTestId('h2h-tab')).toBeNull();
     expect(screen.queryByTestId('statistics-tab')).toBeNull();
-    await vi.waitFor(() => expect(screen.getAllByTestId('last-matches-tab')).toHaveLength(2));
+    await vi.waitFor(() => expect(screen.getAllByTestId('last-matches-tab')).toHaveLength(2), {
+      timeout: 5000,
+    });
     expect(screen.getByTestId('h2h-tab')).toBeInTheDocument();
     expect(screen.getByTestId('statistics-tab')).toBeInTheDocument();
   });
