@@ -12,7 +12,7 @@ import { LoadingGif } from './commons/loading-gif';
 import { MessageBarHost } from './commons/message-bar-host';
 import { useHolder, usePlatform, type HolderSource } from './commons/holders';
 import { AppUtils, assetUrl } from './controller/app-utils';
-import { ON_BOARDING_SLIDES, webpOf } from './presentation/onboarding/on-boarding-slides';
+import { FIRST_SLIDE_PICTURE, webpOf } from './presentation/onboarding/first-slide-picture';
 import { appLocalizationsDelegate, resolveLocale } from './l10n/app-localizations';
 import { checkFirstTime } from './first-run';
 import type { PreferenceStore } from './platform/preferences';
@@ -25,13 +25,12 @@ const OnBoarding = lazy(() => import('./presentation/onboarding/on-boarding'));
  * launch is known to be a first one, ahead of the onboarding's code.
  */
 function preloadFirstSlidePicture(): void {
-  const first = ON_BOARDING_SLIDES[0];
-  if (!first || typeof document === 'undefined') return;
+  if (typeof document === 'undefined') return;
   const link = document.createElement('link');
   link.rel = 'preload';
   link.as = 'image';
   link.type = 'image/webp';
-  link.href = assetUrl(webpOf(first.image));
+  link.href = assetUrl(webpOf(FIRST_SLIDE_PICTURE));
   link.fetchPriority = 'high';
   document.head.append(link);
 }

@@ -5,18 +5,17 @@ export interface OnBoardingSlide {
   text: string;
 }
 
+import { FIRST_SLIDE_PICTURE, webpOf } from './first-slide-picture';
+
+export { webpOf };
+
 /** The size of every slide's picture, in pixels (its PNG and its WebP). */
 export const ON_BOARDING_PICTURE_SIZE = { width: 640, height: 560 } as const;
-
-/** The WebP beside a slide's PNG, for browsers that show WebP. */
-export function webpOf(image: string): string {
-  return image.replace(/\.png$/, '.webp');
-}
 
 /** The introduction's slides, in order. */
 export const ON_BOARDING_SLIDES: readonly OnBoardingSlide[] = [
   {
-    image: 'assets/img/onboarding/first.png',
+    image: FIRST_SLIDE_PICTURE,
     title: 'BETTING INSIGHTS ALERTS',
     text: 'Never miss out on the best predictions. Enable Push Notifications for instant alerts during your betting journey.',
   },
