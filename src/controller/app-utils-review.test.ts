@@ -70,11 +70,13 @@ describe('store-review prompt', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing without a stored installation time', async () => {
+  it('does nothing without a stored installation time, and does not call it damaged', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const callback = vi.fn();
     await AppUtils.showRatingPopupIfTimeHasPassed(callback, preferences);
     expect(callback).not.toHaveBeenCalled();
     expect(preferences.values.size).toBe(0);
+    expect(log).not.toHaveBeenCalled();
   });
 
   it.each([['yesterday'], [''], ['2024-02-30 10:00:00.000'], ['1709979330250']])(

@@ -22,6 +22,14 @@ describe('team names', () => {
     ['a short name whole', 'Ashford Albion', 'Ashford Albion'],
     ['an empty name whole', '', ''],
     ['a name cut without splitting a character', 'a'.repeat(24) + '𝔸bc', 'a'.repeat(24) + '..'],
+    // The first and the last character made of two units, at the cut.
+    ['a name cut before U+10000', 'a'.repeat(24) + '\u{10000}bc', 'a'.repeat(24) + '..'],
+    ['a name cut before U+10FFFF', 'a'.repeat(24) + '\u{10FFFF}bc', 'a'.repeat(24) + '..'],
+    [
+      'a name cut after a character just below the two-unit range',
+      'a'.repeat(24) + '\uD7FFbc',
+      'a'.repeat(24) + '\uD7FF..',
+    ],
   ])('shows %s', (_title, name, shown) => {
     expect(AppUtils.formatTeamName(name)).toBe(shown);
   });
