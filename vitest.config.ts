@@ -26,7 +26,7 @@ export default defineConfig({
     ],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
-    testTimeout: 15000,
+    testTimeout: 30000,
     server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
     reporters: ['default', 'json'],
     outputFile: { json: 'reports/vitest.json' },

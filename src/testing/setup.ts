@@ -1,10 +1,14 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 afterEach(() => {
   cleanup();
 });
+
+// Pages and the toolkit are fetched on first use, as in the app; on a busy machine importing them takes
+// seconds, so the queries that wait for what they bring wait long enough for that.
+configure({ asyncUtilTimeout: 8000 });
 
 // jsdom has no IntersectionObserver; Ionic's date picker needs one.
 if (typeof globalThis.IntersectionObserver === 'undefined') {

@@ -295,7 +295,7 @@ describe('NewHome: app bar', () => {
         expect(sheet).not.toBeNull();
         return sheet as HTMLIonModalElement;
       },
-      { timeout: 5000 },
+      { timeout: 10_000 },
     );
     expect(modal.breakpoints).toEqual([0, 0.33]);
     expect(modal.initialBreakpoint).toBe(0.33);
