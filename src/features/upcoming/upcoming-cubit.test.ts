@@ -259,6 +259,19 @@ describe('bet builder', () => {
     expect(messages).toEqual(['Maximum 7 selection per slip.', 'Maximum 1 selection per prediction.']);
   });
 
+  it('a match is one of both its teams: another match of the home team or of the away team is added', () => {
+    const btts = { alternate_markets: [market('btts', 1.5)] };
+    context.cubit.addMatchToBetBuilder(show, 0, match(1, btts));
+    context.cubit.addMatchToBetBuilder(show, 0, match(2, { ...btts, home_team: 'Home 1' }));
+    context.cubit.addMatchToBetBuilder(show, 0, match(3, { ...btts, away_team: 'Away 1' }));
+    expect(context.cubit.state.betBuilder.map((s) => `${s.homeTeam} - ${s.awayTeam}`)).toEqual([
+      'Home 1 - Away 1',
+      'Home 1 - Away 2',
+      'Home 3 - Away 1',
+    ]);
+    expect(messages).toEqual([]);
+  });
+
   it('removes the very selection object, and closes the sheet when the last one goes', () => {
     const closeSheet = vi.fn();
     context.cubit.addMatchToBetBuilder(show, 0, match(1, { alternate_markets: [market('btts', 1.5)] }));
