@@ -104,6 +104,37 @@ describe('UpcomingPredictionCard content', () => {
   });
 });
 
+describe('UpcomingPredictionCard value badge', () => {
+  it.each([
+    { name: 'a +5% pick (56% at 1.875)', probability: 0.56, odd: 1.875, badge: 'Value +5%' },
+    { name: 'a +20% pick', probability: 0.6, odd: 2.0, badge: 'Value +20%' },
+    { name: 'a +4% pick', probability: 0.52, odd: 2.0, badge: null },
+    { name: 'a pick against the bettor', probability: 0.52, odd: 1.85, badge: null },
+    { name: 'an odd of 0', probability: 0.56, odd: 0, badge: null },
+    { name: 'a probability of 0', probability: 0, odd: 3.0, badge: null },
+  ])('$name: $badge', ({ probability, odd, badge }) => {
+    const { card } = renderCard(
+      fullPrediction({
+        prediction: '1',
+        probabilities: new Map([['1', probability]]),
+        odds: new Map([['1', odd]]),
+      }),
+    );
+    const shown = within(card).queryByTestId('value-badge');
+    expect(shown?.textContent ?? null).toBe(badge);
+    // Read out with the card, whose name stays the two teams.
+    expect(card).toHaveAccessibleName('Ashford Albion vs Kingsmere City');
+    if (badge === null) expect(card).not.toHaveAttribute('aria-describedby');
+    else expect(card).toHaveAccessibleDescription(badge);
+  });
+
+  it('has no badge when the pick has no odd at all', () => {
+    const { card } = renderCard(fullPrediction({ prediction: 'X2', odds: decodeJson('{"1": 1.85}') }));
+    expect(within(card).queryByTestId('value-badge')).toBeNull();
+    expect(card.textContent).not.toMatch(/NaN|Infinity/);
+  });
+});
+
 describe('UpcomingPredictionCard logos', () => {
   it('shows the placeholder until the lookup answers, then the looked-up asset', async () => {
     const home = deferred<string>();

@@ -7,6 +7,7 @@ import { useOpenPredictionDetails } from '../navigation/page-openers';
 import { CardMatchLine } from './card-lines';
 import { MISSING_VALUE, oddOrMissing } from './missing-value';
 import { TeamLogo } from './team-logo';
+import { useValueBadge } from './value-badge';
 import './upcoming-prediction-card.css';
 
 /** The full-time outcomes of the probability line, left to right. */
@@ -48,6 +49,7 @@ export const UpcomingPredictionCard = memo(function UpcomingPredictionCard({
   const openPredictionDetails = useOpenPredictionDetails();
   const { haptics } = usePlatform();
   const { odds, probabilities } = prediction;
+  const value = useValueBadge(prediction);
 
   const open = () => {
     haptics.lightImpact();
@@ -59,6 +61,7 @@ export const UpcomingPredictionCard = memo(function UpcomingPredictionCard({
       type="button"
       className="upcoming-card"
       aria-label={`${prediction.homeTeam} vs ${prediction.awayTeam}`}
+      aria-describedby={value.describedBy}
       data-testid="prediction-card"
       onClick={open}
     >
@@ -76,6 +79,7 @@ export const UpcomingPredictionCard = memo(function UpcomingPredictionCard({
           <span className="upcoming-card__pick-odd" data-testid="card-pick-odd">
             {'@ ' + oddOrMissing(odds, prediction.prediction)}
           </span>
+          {value.badge}
         </span>
         {odds.size > 0 && (
           <span className="upcoming-card__stats-mark" data-testid="card-stats-mark">

@@ -26,6 +26,18 @@ export const ALTERNATIVE_MARKETS_DIALOG: InfoDialogText = {
     "2.5 goals' as a margin of error. Make your bets smart with Velora!",
 };
 
+export const VALUE_DIALOG: InfoDialogText = {
+  title: 'About value',
+  body:
+    "Model is our chance that the tip comes in; Market is the chance the bookmaker's odds give it once " +
+    'their margin is taken out. Fair odd is the odd at which the tip would pay back exactly what it costs, ' +
+    'if our chance is right. \n' +
+    'Expected return is what a stake would bring back on average beyond the stake at the offered odd: ' +
+    '+10% means about 10 units over every 100 staked, over many bets. Margin is the share the bookmaker ' +
+    'keeps on the match result. These figures are estimates, not promises: no bet is certain, and a tip ' +
+    'with value can still lose.',
+};
+
 export interface InfoDialogProps {
   text: InfoDialogText;
   onClose: () => void;

@@ -168,6 +168,7 @@ describe('information dialogs', () => {
       'Go for gold by aiming for the highest ratio between probability (ideally >50%) and odds in our predictions. \n' +
         'Pro tip from Velora: Keep an eye on predictions anticipating over 3.5 goals',
     ],
+    ['About value', 'About value', 'Model is our chance that the tip comes in'],
   ])('%s opens "%s"; "Got it" and a tap outside close it', (button, title, bodyStart) => {
     const { cubit } = makeUpcomingCubit();
     renderInApp(<GeneralTab prediction={fullPrediction()} />, { holders: { upcomingCubit: cubit } });
@@ -180,5 +181,79 @@ describe('information dialogs', () => {
     fireEvent.click(screen.getByRole('button', { name: button }));
     fireEvent.click(screen.getByTestId('app-dialog-backdrop'));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('value section', () => {
+  const numbers = (entries: Record<string, number>) => new Map(Object.entries(entries));
+
+  function renderTab(
+    pick: string,
+    probabilities: Record<string, number>,
+    oddsEntries: Record<string, number>,
+  ) {
+    const { cubit } = makeUpcomingCubit();
+    const prediction = fullPrediction({
+      prediction: pick,
+      probabilities: numbers(probabilities),
+      odds: numbers(oddsEntries),
+    });
+    renderInApp(<GeneralTab prediction={prediction} />, { holders: { upcomingCubit: cubit } });
+    const figures = screen.getByRole('list', { name: 'Value figures' });
+    return within(figures)
+      .getAllByRole('listitem')
+      .map((item) => item.textContent);
+  }
+
+  it('sits under the strength bars, before the alternative markets', () => {
+    const { cubit } = makeUpcomingCubit();
+    renderInApp(<GeneralTab prediction={fullPrediction()} />, { holders: { upcomingCubit: cubit } });
+    const headings = screen.getAllByRole('heading').map((heading) => heading.textContent);
+    expect(headings).toEqual(['Full Time', 'Double Chance', 'Strength', 'Value', 'Alternative Markets']);
+    const bars = screen.getAllByRole('img');
+    const figures = screen.getByRole('list', { name: 'Value figures' });
+    expect(bars.at(-1)!.compareDocumentPosition(figures) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it.each([
+    {
+      name: 'a home pick with value',
+      pick: '1',
+      probabilities: { '1': 0.56, X: 0.25, '2': 0.19 },
+      odds: { '1': 1.97, X: 3.4, '2': 4.0 },
+      shown: ['Model 56%', 'Market 48%', 'Fair odd 1.79', 'Expected return +10%', 'Margin 5.2%'],
+    },
+    {
+      name: 'a double chance against the bettor',
+      pick: 'X2',
+      probabilities: { X2: 0.5 },
+      odds: { '1': 2, X: 4, '2': 4, X2: 1.5 },
+      shown: ['Model 50%', 'Market 50%', 'Fair odd 2.00', 'Expected return -25%', 'Margin 0.0%'],
+    },
+    {
+      name: 'the pick without an odd',
+      pick: '1',
+      probabilities: { '1': 0.56 },
+      odds: { X: 3.4, '2': 4.0 },
+      shown: ['Model 56%', 'Market –', 'Fair odd 1.79', 'Expected return –', 'Margin –'],
+    },
+    {
+      name: 'the pick with an odd of 0 and a probability of 0',
+      pick: '2',
+      probabilities: { '2': 0 },
+      odds: { '1': 1.97, X: 3.4, '2': 0 },
+      shown: ['Model –', 'Market –', 'Fair odd –', 'Expected return –', 'Margin –'],
+    },
+    {
+      name: 'a pick without probability, the full-time odds all given',
+      pick: '1X',
+      probabilities: {},
+      odds: { '1': 2, X: 4, '2': 4 },
+      shown: ['Model –', 'Market 75%', 'Fair odd –', 'Expected return –', 'Margin 0.0%'],
+    },
+  ])('$name', ({ pick, probabilities, odds: oddsEntries, shown }) => {
+    const texts = renderTab(pick, probabilities, oddsEntries);
+    expect(texts).toEqual(shown);
+    expect(texts.join(' ')).not.toMatch(/NaN|Infinity/);
   });
 });

@@ -13,9 +13,11 @@ import {
   ALTERNATIVE_MARKETS_DIALOG,
   InfoDialog,
   STRENGTH_DIALOG,
+  VALUE_DIALOG,
   type InfoDialogText,
 } from './details-dialogs';
 import { shortestDecimal, strengthBarColor, strengthFill } from './market-texts';
+import { ValueFigures } from './value-section';
 
 const FULL_TIME_CODES = ['1', 'X', '2'] as const;
 const DOUBLE_CHANCE_CODES = ['1X', 'X2', '12'] as const;
@@ -120,7 +122,7 @@ export interface GeneralTabProps {
   prediction: NewPrediction;
 }
 
-/** Odds of the classic outcomes, both teams' strength and the alternative markets. */
+/** Odds of the classic outcomes, both teams' strength, the value of the pick and the alternative markets. */
 export function GeneralTab({ prediction }: GeneralTabProps) {
   const upcomingCubit = useHolder('upcomingCubit');
   const betBuilder = useHolderState('upcomingCubit', (s) => s.betBuilder);
@@ -140,6 +142,8 @@ export function GeneralTab({ prediction }: GeneralTabProps) {
         <span className="strength-row__vs">vs</span>
         <StrengthBar strength={prediction.awayStrength} label={prediction.awayTeam} />
       </div>
+      <Heading text="Value" info="About value" onInfo={() => setDialog(VALUE_DIALOG)} />
+      <ValueFigures prediction={prediction} />
       <Heading
         text="Alternative Markets"
         info="About alternative markets"

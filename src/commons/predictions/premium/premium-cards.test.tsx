@@ -69,6 +69,28 @@ describe('PremiumPredictionCard', () => {
   });
 });
 
+describe('value badge on the Plus cards', () => {
+  const worthIt = { probabilities: { '1': 0.6, X: 0.25, '2': 0.15 }, odds: { '1': 2.0, X: 3.4, '2': 4.1 } };
+
+  it('shows "Value +N%" on a top pick whose pick returns 5% or more, and reads it with the card', () => {
+    render(<PremiumPredictionCard prediction={pick(worthIt)} />);
+    const card = screen.getByTestId('premium-card');
+    expect(within(card).getByTestId('value-badge')).toHaveTextContent(/^Value \+20%$/);
+    expect(card).toHaveAccessibleDescription('Value +20%');
+  });
+
+  it('shows no badge on a top pick below 5%', () => {
+    render(<PremiumPredictionCard prediction={pick()} />);
+    expect(screen.queryByTestId('value-badge')).toBeNull();
+  });
+
+  it('never shows one on an accumulator leg', () => {
+    render(<AccumulatorPredictionCard prediction={pick(worthIt)} />);
+    expect(screen.getByTestId('accumulator-card')).toBeInTheDocument();
+    expect(screen.queryByTestId('value-badge')).toBeNull();
+  });
+});
+
 describe('AccumulatorPredictionCard', () => {
   it.each([
     ['1', { '1': 1.85, X: 3, '2': 4 }, `${LONG_HOME} to win @ 1.85`],

@@ -5,6 +5,7 @@ import type { NewPrediction } from '../../../features/upcoming/models/new-predic
 import { CardMatchLine, CardStrengthLine } from '../card-lines';
 import { oddOrMissing } from '../missing-value';
 import { OddBuble } from '../odd-buble';
+import { useValueBadge } from '../value-badge';
 import { PremiumTeamsLine } from './premium-card-rows';
 
 /** The chips of the odds line, left to right. */
@@ -15,10 +16,12 @@ export const PremiumPredictionCard = memo(function PremiumPredictionCard({
 }: {
   prediction: NewPrediction;
 }) {
+  const value = useValueBadge(prediction);
   return (
     <article
       className="premium-card"
       aria-label={`${prediction.homeTeam} vs ${prediction.awayTeam}`}
+      aria-describedby={value.describedBy}
       data-testid="premium-card"
     >
       <CardMatchLine match={prediction} withRemaining />
@@ -35,6 +38,7 @@ export const PremiumPredictionCard = memo(function PremiumPredictionCard({
           />
         ))}
       </div>
+      {value.badge && <div className="premium-card__value">{value.badge}</div>}
       <p className="premium-card__recommendation" data-testid="best-market">
         {'⚽ ' + calculateBestPrediction(prediction)}
       </p>
