@@ -80,6 +80,44 @@ export function matchModel(rng: Random, homeRating: number, awayRating: number):
   return { homeStrength, awayStrength, lambdaHome, lambdaAway, probabilities, odds, prediction };
 }
 
+/** The full-time outcomes that each classic code covers. */
+const COVERS: Record<string, readonly ('1' | 'X' | '2')[]> = {
+  '1': ['1'],
+  X: ['X'],
+  '2': ['2'],
+  '1X': ['1', 'X'],
+  X2: ['X', '2'],
+  '12': ['1', '2'],
+};
+
+/**
+ * Now and then the bookmaker rates the pick lower than the model does, so that some tips are worth
+ * taking: for one match in five the market gives the pick 6% to 25% less chance than the model (the
+ * other outcomes share the rest in the model's proportions), and every classic odd is priced from those
+ * chances with a margin of 3% to 6%.
+ */
+export function withValuePick(rng: Random, model: MatchModel): MatchModel {
+  const covered = COVERS[model.prediction];
+  if (!covered || !rng.chance(0.2)) return model;
+  const chance = new Map(model.probabilities);
+  const inPick = (code: string) => covered.includes(code as '1' | 'X' | '2');
+  const pickModel = covered.reduce((sum, code) => sum + (chance.get(code) ?? 0), 0);
+  const restModel = 1 - pickModel;
+  if (pickModel <= 0 || restModel <= 0) return model;
+  const pickMarket = pickModel / rng.between(1.06, 1.25);
+  const margin = rng.between(0.03, 0.06);
+  const market = new Map<string, number>();
+  for (const code of ['1', 'X', '2'] as const) {
+    const share = (chance.get(code) ?? 0) / (inPick(code) ? pickModel : restModel);
+    market.set(code, share * (inPick(code) ? pickMarket : 1 - pickMarket));
+  }
+  const priced = (code: string) => {
+    const q = (COVERS[code] ?? []).reduce((sum, outcome) => sum + (market.get(outcome) ?? 0), 0);
+    return round2(clamp(1 / Math.max(q * (1 + margin), 0.01), 1.01, 30));
+  };
+  return { ...model, odds: model.odds.map(([code]) => [code, priced(code)] as const) };
+}
+
 export function predictionWon(prediction: string, home: number, away: number): boolean {
   switch (prediction) {
     case '1':

@@ -3,7 +3,7 @@ import { DEMO_COMPETITIONS } from './clubs';
 import { DAY, HOUR, KICK_OFF_SLOTS, MINUTE, utcDayStart, utcWallText } from './dates';
 import { type JsonObject, obj, real } from './json-text';
 import { alternateMarkets } from './markets';
-import { matchModel } from './match-model';
+import { matchModel, withValuePick } from './match-model';
 import { at, Random } from './random';
 import { seasons } from './season';
 import { h2hStats, teamStats } from './statistics';
@@ -132,7 +132,11 @@ function makeDay(seed: number, today: number): DayEntry[] {
   return fixtures.map((fixture, i) => {
     const home = factsOf(facts, fixture.home);
     const away = factsOf(facts, fixture.away);
-    const model = matchModel(rng, home.rating, away.rating);
+    // Its own stream, so that the value picks leave every other number of the list as it was.
+    const model = withValuePick(
+      new Random(seed, `value:${fixture.home}:${fixture.away}:${fixture.kickOff}`),
+      matchModel(rng, home.rating, away.rating),
+    );
     const id: bigint | number = i === bigIdIndex ? BIG_ID : idBase + i * 5 + rng.int(0, 4);
     const distance = Math.round(Math.hypot(home.town[0] - away.town[0], home.town[1] - away.town[1]));
     const updated = today - rng.int(20, 900) * MINUTE - rng.int(0, 59) * 1000;

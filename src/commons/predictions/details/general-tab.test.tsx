@@ -251,7 +251,13 @@ describe('value section', () => {
       odds: { '1': 2, X: 4, '2': 4 },
       shown: ['Model –', 'Market 75%', 'Fair odd –', 'Expected return –', 'Margin 0.0%'],
     },
-  ])('$name', ({ pick, probabilities, odds: oddsEntries, shown }) => {
+  ] as {
+    name: string;
+    pick: string;
+    probabilities: Record<string, number>;
+    odds: Record<string, number>;
+    shown: string[];
+  }[])('$name', ({ pick, probabilities, odds: oddsEntries, shown }) => {
     const texts = renderTab(pick, probabilities, oddsEntries);
     expect(texts).toEqual(shown);
     expect(texts.join(' ')).not.toMatch(/NaN|Infinity/);
