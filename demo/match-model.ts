@@ -113,7 +113,7 @@ export function withValuePick(rng: Random, model: MatchModel): MatchModel {
   }
   const priced = (code: string) => {
     const q = (COVERS[code] ?? []).reduce((sum, outcome) => sum + (market.get(outcome) ?? 0), 0);
-    return round2(clamp(1 / Math.max(q * (1 + margin), 0.01), 1.01, 30));
+    return round2(clamp(1 / Math.max(q * (1 + margin), 0.01), 1.1, 9));
   };
   return { ...model, odds: model.odds.map(([code]) => [code, priced(code)] as const) };
 }

@@ -18,12 +18,9 @@ function figure(value: number | null, format: (value: number) => string): string
   return value === null ? MISSING_VALUE : format(value);
 }
 
-/** The tone of the expected return: worth it, against the bettor, or neither. */
+/** The expected return stands out in green when it is above zero. */
 function returnTone(ev: number | null): string {
-  if (ev === null) return '';
-  const percent = roundHalfAwayFromZero(ev * 100);
-  if (percent > 0) return ' value-figure--positive';
-  return percent < 0 ? ' value-figure--negative' : '';
+  return ev !== null && roundHalfAwayFromZero(ev * 100) > 0 ? ' value-figure--positive' : '';
 }
 
 /**
