@@ -4,11 +4,11 @@ import type { NewPrediction } from '../upcoming/models/new-prediction';
 export type ValueInput = Pick<NewPrediction, 'prediction' | 'probabilities' | 'odds'>;
 
 /** The classic outcomes whose market probabilities are worked out, in their usual order. */
-export const CLASSIC_CODES = ['1', 'X', '2', '1X', 'X2', '12'] as const;
+const CLASSIC_CODES = ['1', 'X', '2', '1X', 'X2', '12'] as const;
 export type ClassicCode = (typeof CLASSIC_CODES)[number];
 
 /** The smallest expected return, rounded to a whole percent, that earns a card its value badge. */
-export const VALUE_BADGE_MIN_PERCENT = 5;
+const VALUE_BADGE_MIN_PERCENT = 5;
 
 /** A number the figures can use: present, finite and above zero. A zero odd or probability is "not given". */
 function usable(value: number | undefined): value is number {
