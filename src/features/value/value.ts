@@ -3,9 +3,8 @@ import type { NewPrediction } from '../upcoming/models/new-prediction';
 /** What the value figures read of a prediction. */
 export type ValueInput = Pick<NewPrediction, 'prediction' | 'probabilities' | 'odds'>;
 
-/** The classic outcomes whose market probabilities are worked out, in their usual order. */
-const CLASSIC_CODES = ['1', 'X', '2', '1X', 'X2', '12'] as const;
-export type ClassicCode = (typeof CLASSIC_CODES)[number];
+/** The classic outcomes whose market probabilities are worked out. */
+export type ClassicCode = '1' | 'X' | '2' | '1X' | 'X2' | '12';
 
 /** The smallest expected return, rounded to a whole percent, that earns a card its value badge. */
 const VALUE_BADGE_MIN_PERCENT = 5;
