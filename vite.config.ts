@@ -6,6 +6,7 @@ import { pwaPlugin } from './vite-plugins/pwa.ts';
 import { buildSettingsPlugin } from './vite-plugins/build-settings.ts';
 import { teamLogosPlugin } from './vite-plugins/team-logos.ts';
 import { recordLayoutsPlugin } from './vite-plugins/record-layouts.ts';
+import { contentSecurityPolicyPlugin } from './vite-plugins/content-security-policy.ts';
 
 // The release number that the settings screen shows, from package.json at build time.
 const appVersion = (
@@ -18,6 +19,7 @@ export default defineConfig({
     react(),
     recordLayoutsPlugin(),
     buildSettingsPlugin(),
+    contentSecurityPolicyPlugin(),
     teamLogosPlugin(),
     pwaPlugin(loadEnv('production', process.cwd(), 'VITE_')),
   ],

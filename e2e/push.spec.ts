@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
+import { expect, test } from './support';
 
 import { permissionChecks, recordNotifications, shownNotifications } from './browser-notifications';
 import { cards, DEMO_URL, nextFrames, resetDemo, skipOnboarding } from './support';

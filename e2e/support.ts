@@ -1,8 +1,59 @@
-import { expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
+import {
+  expect,
+  test as base,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEMO_HOST, E2E_APP_PORT, E2E_DEMO_PORT, demoOrigin } from '../src/utils/demo-defaults';
+
+/** A report of the page's Content-Security-Policy refusing something. */
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  sample: string;
+  where: string;
+}
+
+/**
+ * Every browser test, watched for Content-Security-Policy violations: each page of the test's context
+ * reports its `securitypolicyviolation` events, and a test fails when any was reported. A test that
+ * provokes one on purpose reads them through `policyViolations` and empties the list.
+ */
+export const test = base.extend<{ policyViolations: PolicyViolation[] }>({
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: PolicyViolation[] = [];
+      await context.exposeBinding('__reportPolicyViolation', (_source, violation: PolicyViolation) => {
+        violations.push(violation);
+      });
+      await context.addInitScript(() => {
+        const report = (window as unknown as { __reportPolicyViolation: (v: unknown) => void })
+          .__reportPolicyViolation;
+        document.addEventListener(
+          'securitypolicyviolation',
+          (event) =>
+            void report({
+              directive: event.effectiveDirective,
+              blocked: event.blockedURI,
+              sample: event.sample,
+              where: `${event.sourceFile}:${event.lineNumber}`,
+            }),
+          true,
+        );
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
 
 export const DEMO_URL = demoOrigin(Number(process.env.E2E_DEMO_PORT ?? E2E_DEMO_PORT));
 /** The app under test, as the browser runner serves it. */
