@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Cubit, type Equatable } from './cubit';
+import { Cubit, sameItems, type Equatable } from './cubit';
 
 /** A value that equals another when their texts match, so a new object can equal the current one. */
 class Value implements Equatable<Value> {
@@ -66,5 +66,23 @@ describe('Cubit', () => {
     holder.subscribe(listener);
     holder.set(new Value('c'));
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sameItems', () => {
+  const one = { id: 1 };
+  const two = { id: 2 };
+  const list = [one, two];
+  it.each<[string, readonly unknown[], readonly unknown[], boolean]>([
+    ['the very list', list, list, true],
+    ['two lists of the same items in the same order', [one, two], [one, two], true],
+    ['two empty lists', [], [], true],
+    ['the same items in another order', [one, two], [two, one], false],
+    ['equal-looking items that are other objects', [one], [{ id: 1 }], false],
+    ['a list and a longer one that starts like it', [one], [one, two], false],
+    ['a list and a shorter one', [one, two], [one], false],
+    ['lists that differ only in the last item', [one, one], [one, two], false],
+  ])('%s', (_case, a, b, same) => {
+    expect(sameItems(a, b)).toBe(same);
   });
 });
