@@ -89,10 +89,10 @@ test('sorting by team strength and back', async ({ page, request }, testInfo) =>
   await saveScreenshot(page, testInfo, 'sorting-by-team-strength');
 
   await sort.pick('Choose a Sorting Option');
-  // Back in kick-off order (matches that kick off together may swap places).
-  expect(kickOffsOf(upcoming, await firstCardNames(page, 3))).toEqual(
-    kickOffsOf(upcoming, byStart.slice(0, 3)),
-  );
+  // Back in kick-off order (matches that kick off together may swap places), once the list is drawn again.
+  await expect
+    .poll(async () => kickOffsOf(upcoming, await firstCardNames(page, 3)))
+    .toEqual(kickOffsOf(upcoming, byStart.slice(0, 3)));
   await expect(sort.button).toHaveText('Choose a Sorting Option');
 });
 
