@@ -100,7 +100,12 @@ export function inKickOffOrder(predictions: readonly DemoPrediction[]): string[]
  * fixed order among themselves, so lists are compared by their kick-offs.
  */
 export function kickOffsOf(predictions: readonly DemoPrediction[], names: readonly string[]): string[] {
-  const startOf = new Map(predictions.map((p) => [`${p.home_team} vs ${p.away_team}`, p.start_date]));
+  // The same two clubs may meet twice in a week's list: a name stands for its earliest match.
+  const startOf = new Map<string, string>();
+  for (const p of [...predictions].sort((a, b) => a.start_date.localeCompare(b.start_date))) {
+    const name = `${p.home_team} vs ${p.away_team}`;
+    if (!startOf.has(name)) startOf.set(name, p.start_date);
+  }
   return names.map((name) => startOf.get(name) ?? `unknown match ${name}`);
 }
 
