@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_API_KEY, DEMO_HOST, DEMO_PORT } from '../src/utils/demo-defaults';
 import { HOSTILE_OUTCOME, HOSTILE_TEXTS } from './hostile';
@@ -446,6 +448,57 @@ describe('HTTP basics', () => {
     const { status, headers } = await request('/backend/predictions/past');
     expect(status).toBe(404);
     expect(headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('compression', () => {
+  /** One GET with a chosen Accept-Encoding; the body as it came over the wire, not decoded. */
+  function raw(
+    path: string,
+    acceptEncoding?: string,
+  ): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
+    return new Promise((resolve, reject) => {
+      const req = httpGet(
+        server.url + path,
+        { headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          res.on('error', reject);
+        },
+      );
+      req.on('error', reject);
+    });
+  }
+  const decode: Record<string, (b: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (b) => b,
+  };
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', 'none'],
+    ['br;q=0, gzip;q=0', 'none'],
+    [undefined, 'none'],
+  ])('sends the upcoming list to Accept-Encoding %j as %s, the same text', async (accepted, expected) => {
+    const { headers, body } = await raw('/backend/predictions/upcoming', accepted);
+    expect(headers['content-encoding'] ?? 'none').toBe(expected);
+    expect(headers.vary).toBe('Accept-Encoding');
+    expect(Number(headers['content-length'])).toBe(body.length);
+    const text = decode[expected]!(body).toString('utf8');
+    expect(text).toBe(writeJson(upcomingPredictions(7, NOW)));
+    if (expected !== 'none') expect(body.length).toBeLessThan(text.length / 5);
+  });
+
+  it('leaves a small answer as it is', async () => {
+    const { headers, body } = await raw('/backend/nothing-here', 'gzip, br');
+    expect(headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(body.toString('utf8'))).toMatchObject({ status: 404 });
   });
 });
 

@@ -9,6 +9,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { parseIsoDay } from './dates';
 import { featuredFile } from './featured';
 import { hostileList, hostileObject } from './hostile';
@@ -83,15 +84,58 @@ function isFault(value: string | null): value is DemoFault {
   return (DEMO_FAULTS as readonly string[]).includes(value ?? '');
 }
 
+/** Answers from this size on go out compressed when the client takes it, as the real services' hosts do. */
+const COMPRESS_FROM_BYTES = 1024;
+type Encoding = 'br' | 'gzip';
+
+/** The encoding of an answer to `accepted` (an Accept-Encoding header): Brotli before gzip, else none. */
+function chooseEncoding(accepted: string | undefined): Encoding | null {
+  const weights = new Map<string, number>();
+  for (const part of (accepted ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name !== '') weights.set(name, q === undefined ? 1 : Number(q));
+  }
+  const weight = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
+
+// The upcoming list is the same text for an hour: each encoding keeps its last few packed answers.
+const PACKED_KEPT = 4;
+const packed: Record<Encoding, Map<string, Buffer>> = { br: new Map(), gzip: new Map() };
+
+function pack(body: string, encoding: Encoding): Buffer {
+  const kept = packed[encoding];
+  let bytes = kept.get(body);
+  if (bytes) return bytes;
+  const raw = Buffer.from(body, 'utf8');
+  bytes =
+    encoding === 'br'
+      ? brotliCompressSync(raw, {
+          params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+        })
+      : gzipSync(raw, { level: 6 });
+  kept.set(body, bytes);
+  if (kept.size > PACKED_KEPT) kept.delete(kept.keys().next().value!);
+  return bytes;
+}
+
 function send(res: ServerResponse, status: number, body: string, type = JSON_TYPE): void {
   if (res.writableEnded || res.destroyed) return;
+  const size = Buffer.byteLength(body);
+  const encoding = size >= COMPRESS_FROM_BYTES ? chooseEncoding(res.req.headers['accept-encoding']) : null;
+  const packedBody = encoding ? pack(body, encoding) : null;
   res.writeHead(status, {
     ...CORS_HEADERS,
     'Content-Type': type,
-    'Content-Length': Buffer.byteLength(body),
+    'Content-Length': packedBody ? packedBody.length : size,
     'Cache-Control': 'no-store',
+    Vary: 'Accept-Encoding',
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
   });
-  res.end(body);
+  res.end(packedBody ?? body);
 }
 
 function sendError(res: ServerResponse, status: number, message: string): void {
