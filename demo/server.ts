@@ -122,6 +122,20 @@ function pack(body: string, encoding: Encoding): Buffer {
   return bytes;
 }
 
+// A document that stays the same for a while (the upcoming list of the hour) is written once, so that
+// the answer goes out at once as from a real host, not after the whole list is written again; a request
+// to another source meanwhile does not wait for that either.
+const writtenDocuments = new WeakMap<object, Map<number, string>>();
+
+function written(document: JsonValue, indent: number): string {
+  if (typeof document !== 'object' || document === null) return writeJson(document, indent);
+  let texts = writtenDocuments.get(document);
+  if (!texts) writtenDocuments.set(document, (texts = new Map()));
+  let text = texts.get(indent);
+  if (text === undefined) texts.set(indent, (text = writeJson(document, indent)));
+  return text;
+}
+
 function send(res: ServerResponse, status: number, body: string, type = JSON_TYPE): void {
   if (res.writableEnded || res.destroyed) return;
   const size = Buffer.byteLength(body);
@@ -282,7 +296,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
         send(
           res,
           fault === 'status-403' ? 403 : 200,
-          writeJson(document.good(), source === 'featured' ? 2 : 0),
+          written(document.good(), source === 'featured' ? 2 : 0),
         );
     }
   }
