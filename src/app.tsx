@@ -1,13 +1,6 @@
-import {
-  createElement,
-  lazy,
-  Suspense,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createElement, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppShell } from './app-pages';
+import { LazyPage, preloadPage, useLoadedModule } from './commons/lazy-page';
 import { LoadingGif } from './commons/loading-gif';
 import { MessageBarHost } from './commons/message-bar-host';
 import { useHolder, usePlatform, type HolderSource } from './commons/holders';
@@ -18,7 +11,20 @@ import { checkFirstTime } from './first-run';
 import type { PreferenceStore } from './platform/preferences';
 
 // The onboarding is seen once, so its code is loaded only then; it draws without the toolkit.
-const OnBoarding = lazy(() => import('./presentation/onboarding/on-boarding'));
+const loadOnBoarding = () => import('./presentation/onboarding/on-boarding');
+
+/**
+ * The onboarding, drawn in the update in which its code arrives (no fallback's minimum time before its
+ * first frame); the waiting page stands in until then. When the code cannot be loaded, the page that
+ * loads pages on demand tries again and offers "Try again".
+ */
+function OnBoardingPage({ onFinished }: { onFinished: () => void }) {
+  const [failed, setFailed] = useState(false);
+  const module = useLoadedModule(loadOnBoarding, () => setFailed(true));
+  if (module) return <module.default onFinished={onFinished} />;
+  if (failed) return <LazyPage load={loadOnBoarding} props={{ onFinished }} />;
+  return <WaitingPage />;
+}
 
 /**
  * Starts fetching the first slide's picture, the largest thing on a first launch's screen, as soon as the
@@ -66,7 +72,10 @@ function settleFirstRun(preferences: PreferenceStore): Promise<GateResult> {
 export function startFirstRun(source: HolderSource): Promise<GateResult> {
   return settleFirstRun(source.platform.preferences).then((answer) => {
     if (answer.kind === 'done' && !answer.firstTime) source.get('upcomingCubit');
-    if (answer.kind === 'done' && answer.firstTime) preloadFirstSlidePicture();
+    if (answer.kind === 'done' && answer.firstTime) {
+      preloadFirstSlidePicture();
+      void preloadPage(loadOnBoarding);
+    }
     return answer;
   });
 }
@@ -102,7 +111,7 @@ export function FirstRunGate({ build, initial }: FirstRunGateProps) {
   const showShell = () => setResult({ kind: 'done', firstTime: false });
   return (
     <Suspense fallback={<WaitingPage />}>
-      {result.firstTime ? <OnBoarding onFinished={showShell} /> : <AppShell />}
+      {result.firstTime ? <OnBoardingPage onFinished={showShell} /> : <AppShell />}
     </Suspense>
   );
 }
