@@ -7,6 +7,7 @@ import { buildSettingsPlugin } from './vite-plugins/build-settings.ts';
 import { teamLogosPlugin } from './vite-plugins/team-logos.ts';
 import { recordLayoutsPlugin } from './vite-plugins/record-layouts.ts';
 import { contentSecurityPolicyPlugin } from './vite-plugins/content-security-policy.ts';
+import { servicePreconnectPlugin } from './vite-plugins/service-preconnect.ts';
 
 // The release number that the settings screen shows, from package.json at build time.
 const appVersion = (
@@ -20,6 +21,7 @@ export default defineConfig({
     recordLayoutsPlugin(),
     buildSettingsPlugin(),
     contentSecurityPolicyPlugin(),
+    servicePreconnectPlugin(),
     teamLogosPlugin(),
     pwaPlugin(loadEnv('production', process.cwd(), 'VITE_')),
   ],
