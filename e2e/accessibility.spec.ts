@@ -135,12 +135,12 @@ test('every page, sheet and dialog of the shell passes axe', async ({ page }) =>
   await expect(details).toBeVisible();
   await check(page, 'Details: General');
   for (const label of ['H2H', 'Statistics', 'Home', 'Away']) {
-    await details.locator('ion-segment-button').filter({ hasText: label }).tap();
+    await details.getByRole('tab', { name: label }).tap();
     await expect(details.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
     await screenSettled(page);
     await check(page, `Details: ${label}`);
   }
-  await details.locator('ion-segment-button').filter({ hasText: 'General' }).tap();
+  await details.getByRole('tab', { name: 'General' }).tap();
   await expect(details.getByRole('tab', { name: 'General' })).toHaveAttribute('aria-selected', 'true');
   await screenSettled(page);
   for (const [opener, dialogName] of [

@@ -70,8 +70,7 @@ test('a match opens inside the Matches tab and shows each of its five tabs', asy
     ['Away', 'last-matches-tab', `Last Matches: ${away}`],
   ];
   for (const [label, testId, heading] of checks) {
-    // The label's own element takes the tap (its inner button is drawn under it).
-    await view.locator('ion-segment-button').filter({ hasText: label }).tap();
+    await view.getByRole('tab', { name: label }).tap();
     await expect(view.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
     const content = view.getByTestId(testId).filter({ hasText: heading });
     await expect(content).toBeInViewport({ ratio: 0.5 });
@@ -160,7 +159,7 @@ async function scrollDetailsToEnd(page: Page) {
 async function reachable(control: Locator) {
   return control.evaluate((el) => {
     const box = el.getBoundingClientRect();
-    const area = el.closest('ion-segment-content')!.getBoundingClientRect();
+    const area = el.closest('[role="tabpanel"]')!.getBoundingClientRect();
     const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     return {
       insideTab: box.top >= area.top && box.bottom <= area.bottom,
@@ -232,7 +231,7 @@ test.describe('the tab area grows with the selected tab', () => {
     await page.setViewportSize({ width: 320, height: 640 });
     await openFirstMatch(page);
     const view = details(page);
-    await view.locator('ion-segment-button').filter({ hasText: 'Away' }).tap();
+    await view.getByRole('tab', { name: 'Away' }).tap();
     await expect(view.getByRole('tab', { name: 'Away' })).toHaveAttribute('aria-selected', 'true');
     const away = view.getByTestId('last-matches-tab').filter({ hasText: 'Last Matches: ' }).last();
     const matches = away.getByTestId('last-match');
@@ -244,7 +243,7 @@ test.describe('the tab area grows with the selected tab', () => {
     expect(await scrolledInside(view)).toEqual([]);
 
     // A short tab keeps the area's least height; the page stays as long as it needs.
-    await view.locator('ion-segment-button').filter({ hasText: 'H2H' }).tap();
+    await view.getByRole('tab', { name: 'H2H' }).tap();
     await expect(view.getByRole('tab', { name: 'H2H' })).toHaveAttribute('aria-selected', 'true');
     const area = (await view.locator('.details-tabs').boundingBox())!;
     expect(area.height).toBeGreaterThanOrEqual(600);

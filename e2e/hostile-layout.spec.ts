@@ -85,11 +85,11 @@ for (const width of [320, 390]) {
       expect(between.lines).toBeGreaterThan(0);
       expect(between.clear, 'competition lines clear of the back arrow and the star').toBe(true);
       for (const label of ['H2H', 'Statistics', 'Home', 'Away']) {
-        await details.locator('ion-segment-button').filter({ hasText: label }).tap();
+        await details.getByRole('tab', { name: label }).tap();
         await expect(details.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
         await expectSound(page, details, `details-${label.toLowerCase()}`, testInfo, width);
       }
-      await details.locator('ion-segment-button').filter({ hasText: 'General' }).tap();
+      await details.getByRole('tab', { name: 'General' }).tap();
       await details.getByRole('button', { name: 'Add to bet builder' }).first().tap();
       await details.getByRole('button', { name: 'Add to favorites' }).tap();
       await expect(details.getByRole('button', { name: 'Remove from favorites' })).toBeVisible();

@@ -1,13 +1,17 @@
-import { withIonic } from '../../commons/ionic/load-ionic';
+import { loadLaterHolders } from '../../commons/later-holders';
 import { LazyPage, type PageModule } from '../../commons/lazy-page';
 import type { TabNavigator } from '../../commons/navigation/tab-navigator';
 import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
 import type { PredictionDetailsNewProps } from './prediction-details-new';
 
-/** The details page's code, in a chunk of its own. */
-export const loadPredictionDetailsNew: () => Promise<PageModule<PredictionDetailsNewProps>> = withIonic(() =>
-  import('./prediction-details-new').then((m) => ({ default: m.PredictionDetailsNew })),
-);
+/**
+ * The details page's code, in a chunk of its own, with the favourites' code its star reads. The page is
+ * drawn with the app's own elements, so it does not wait for the toolkit.
+ */
+export const loadPredictionDetailsNew: () => Promise<PageModule<PredictionDetailsNewProps>> = () =>
+  Promise.all([loadLaterHolders(), import('./prediction-details-new')]).then(([, m]) => ({
+    default: m.PredictionDetailsNew,
+  }));
 
 /** Pushes the details page of `prediction` onto the tab, with a way back should its code fail to load. */
 export function openPredictionDetails(navigator: TabNavigator, prediction: NewPrediction): void {

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../icon';
 import { arrowBack } from 'ionicons/icons';
 
 import { AppUtils } from '../../../controller/app-utils';
@@ -35,7 +35,7 @@ export function DetailsHeader({ prediction, onBack }: DetailsHeaderProps) {
     <header className="details-header">
       <div className="details-header__top">
         <button type="button" className="details-header__back" aria-label="Back" onClick={onBack}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} />
         </button>
         <div className="details-header__competition">
           <span className="details-header__cluster">{prediction.competitionCluster}</span>

@@ -253,14 +253,57 @@ describe('DetailsWidget tabs', () => {
   it('draws a chosen tab at once, before its turn', () => {
     vi.useFakeTimers();
     try {
-      const { container } = renderDetails(fullPrediction());
-      const segment = container.querySelector('ion-segment')!;
-      act(() => {
-        segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'Statistics' } }));
-      });
+      renderDetails(fullPrediction());
+      fireEvent.click(screen.getByRole('tab', { name: 'Statistics' }));
       expect(screen.getByTestId('statistics-tab')).toBeInTheDocument();
       expect(screen.getByTestId('general-tab')).toBeInTheDocument();
       expect(screen.queryByTestId('h2h-tab')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the chosen label is the selected tab, its panel the one in use; the keys move along the labels', () => {
+    vi.useFakeTimers();
+    try {
+      renderDetails(fullPrediction());
+      const tab = (name: string) => screen.getByRole('tab', { name });
+      const selected = () =>
+        screen
+          .getAllByRole('tab')
+          .filter((t) => t.getAttribute('aria-selected') === 'true')
+          .map((t) => t.textContent);
+      expect(selected()).toEqual(['General']);
+      // Only the selected tab's panel takes part; the label points at its panel.
+      const panelOf = (name: string) => document.getElementById(tab(name).getAttribute('aria-controls')!)!;
+      expect(panelOf('General')).not.toHaveAttribute('inert');
+      expect(panelOf('H2H')).toHaveAttribute('inert');
+      expect(panelOf('General')).toHaveAttribute('aria-labelledby', tab('General').id);
+
+      fireEvent.click(tab('Away'));
+      expect(selected()).toEqual(['Away']);
+      expect(panelOf('Away')).not.toHaveAttribute('inert');
+      expect(panelOf('General')).toHaveAttribute('inert');
+      expect(within(panelOf('Away')).getByTestId('last-matches-tab')).toHaveTextContent(
+        'Last Matches: Kingsmere City',
+      );
+
+      // One tab stop: the selected label; the arrows wrap round, Home and End go to the ends.
+      expect(screen.getAllByRole('tab').filter((t) => t.tabIndex === 0)).toEqual([tab('Away')]);
+      const cases: [string, string][] = [
+        ['ArrowRight', 'General'],
+        ['ArrowRight', 'H2H'],
+        ['ArrowLeft', 'General'],
+        ['ArrowLeft', 'Away'],
+        ['Home', 'General'],
+        ['End', 'Away'],
+      ];
+      tab('Away').focus();
+      for (const [key, expected] of cases) {
+        fireEvent.keyDown(document.activeElement!, { key });
+        expect([key, selected()]).toEqual([key, [expected]]);
+        expect(document.activeElement).toBe(tab(expected));
+      }
     } finally {
       vi.useRealTimers();
     }

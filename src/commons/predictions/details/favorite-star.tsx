@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../icon';
 import { star } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
@@ -98,7 +98,7 @@ export function FavoriteStar({ prediction }: { prediction: NewPrediction }) {
       onClick={tap}
       style={{ color: shownOn ? starOnColor : starOffColor }}
     >
-      <IonIcon icon={star} aria-hidden="true" />
+      <Icon icon={star} />
     </button>
   );
 }

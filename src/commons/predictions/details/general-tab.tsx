@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../icon';
 import { add, checkmark, informationCircleOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 
@@ -61,7 +61,7 @@ function Heading({ text, info, onInfo }: { text: string; info?: string; onInfo?:
       {text}
       {info !== undefined && (
         <button type="button" className="details-heading__info" aria-label={info} onClick={onInfo}>
-          <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+          <Icon icon={informationCircleOutline} />
         </button>
       )}
     </h3>
@@ -96,7 +96,7 @@ export function AlternativeMarketRow({ market, onAdd, inSlip = false }: Alternat
           aria-label={inSlip ? 'In the bet builder' : 'Add to bet builder'}
           onClick={onAdd}
         >
-          <IonIcon icon={inSlip ? checkmark : add} aria-hidden="true" />
+          <Icon icon={inSlip ? checkmark : add} />
         </button>
       )}
     </div>
