@@ -191,6 +191,8 @@ export function DetailsTabArea<T extends string>({ tabs, content, label }: Detai
             role="tabpanel"
             aria-labelledby={tabId(tab)}
             className="details-tabs__content"
+            // The panel on screen is a stop of the Tab key, as its content may hold no control.
+            tabIndex={tab === selected ? 0 : undefined}
             inert={tab !== selected}
           >
             <div
