@@ -10,6 +10,7 @@ import { laterHolderCode } from './commons/later-holders';
 import { trackRecordCode } from './commons/track-record-code';
 import { LanguageProvider } from './controller/providers/language-provider';
 import { appDataServices } from './data-client';
+import { withEarlyUpcomingAnswer } from './early-upcoming-request';
 import { AnalyticsCubit } from './features/analytics/analytics-cubit';
 import { MatchFilterCubit } from './features/match-filter/match-filter-cubit';
 import { FeaturedMatchesCubit } from './features/featured-matches/featured-matches-cubit';
@@ -37,7 +38,9 @@ export function defaultFactories(): HolderFactories {
       return provider;
     },
     upcomingCubit: (_get, platform) => {
-      const cubit = new UpcomingCubit(appDataServices(dataServicesSettings()), {
+      // Its first load may be given the answer to the request the entry started (early-upcoming-request.ts).
+      const dataServices = appDataServices(dataServicesSettings(), withEarlyUpcomingAnswer());
+      const cubit = new UpcomingCubit(dataServices, {
         connectivity: platform.connectivity,
         haptics: platform.haptics,
       });

@@ -1,3 +1,5 @@
+// First of all: the upcoming list's request starts before the rest of the code is set up.
+import './start-early-request';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp, startFirstRun } from './app';

@@ -70,6 +70,12 @@ export function dayCounts(predictions: readonly NewPrediction[]): DayCount[] {
   return [...counts].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([day, count]) => ({ day, count }));
 }
 
+/**
+ * One collator for every comparison, made on first use: `localeCompare` with a locale sets up the rules
+ * again on each call, which a sort of a few dozen names turns into a noticeable part of drawing a list.
+ */
+let englishOrder: Intl.Collator | undefined;
+
 /** Every competition of the list, as "Cluster, Competition" in alphabetical order, with its count. */
 export function competitionCounts(predictions: readonly NewPrediction[]): CompetitionCount[] {
   const counts = new Map<string, CompetitionCount>();
@@ -83,8 +89,10 @@ export function competitionCounts(predictions: readonly NewPrediction[]): Compet
       count: (seen?.count ?? 0) + 1,
     });
   }
-  const label = (c: CompetitionCount) => `${c.cluster}, ${c.name}`;
-  return [...counts.values()].sort((a, b) => label(a).localeCompare(label(b), 'en'));
+  const labelled = [...counts.values()].map((c) => ({ c, label: `${c.cluster}, ${c.name}` }));
+  const order = (englishOrder ??= new Intl.Collator('en'));
+  labelled.sort((a, b) => order.compare(a.label, b.label));
+  return labelled.map(({ c }) => c);
 }
 
 /**

@@ -86,6 +86,11 @@ async function readList<T>(elements: JsonValue[], read: (obj: Map<string, JsonVa
   return list;
 }
 
+/** The address of the upcoming predictions under the backend's base address. */
+export function upcomingPredictionsUrl(backendBaseUrl: string): string {
+  return `${backendBaseUrl}predictions/upcoming`;
+}
+
 /** Where the upcoming predictions come from. */
 export interface UpcomingSource<Upcoming> {
   loadPredictions(): Promise<Upcoming[]>;
@@ -139,7 +144,7 @@ export class DataServices<Upcoming, Past, Featured>
   /** The upcoming predictions, in the order of the response. */
   async loadPredictions(): Promise<Upcoming[]> {
     try {
-      const response = await this.#fetch(`${this.backendBaseUrl}predictions/upcoming`, this.#init());
+      const response = await this.#fetch(upcomingPredictionsUrl(this.backendBaseUrl), this.#init());
       if (response.status !== 200) throw new Error(FAILED_TO_FETCH);
       // The app's largest answer has a reader of its own, quick enough for the main thread.
       const list = await this.#readers.upcomingList(await response.text());
