@@ -8,6 +8,7 @@ import { teamLogosPlugin } from './vite-plugins/team-logos.ts';
 import { recordLayoutsPlugin } from './vite-plugins/record-layouts.ts';
 import { contentSecurityPolicyPlugin } from './vite-plugins/content-security-policy.ts';
 import { servicePreconnectPlugin } from './vite-plugins/service-preconnect.ts';
+import { iconModulesPlugin } from './vite-plugins/icon-modules.ts';
 
 // The release number that the settings screen shows, from package.json at build time.
 const appVersion = (
@@ -17,6 +18,7 @@ const appVersion = (
 export default defineConfig({
   // The worker is made by production builds only; it reads the build's source addresses.
   plugins: [
+    iconModulesPlugin(),
     react(),
     recordLayoutsPlugin(),
     buildSettingsPlugin(),
