@@ -36,6 +36,11 @@ export const loadLaterHolders: () => Promise<LaterHolderCode> = loadOnce(async (
   return code;
 });
 
+/** Whether the code is in memory, so that one of these holders can be made at once. */
+export function laterHoldersLoaded(): boolean {
+  return code !== null;
+}
+
 /** The code, for making one of these holders; fails when a view reads one before its page was loaded. */
 export function laterHolderCode(): LaterHolderCode {
   if (code === null) throw new Error('A holder was read before the code of its page was loaded');

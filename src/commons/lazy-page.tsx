@@ -7,6 +7,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 import { CustomButton } from './custom-button';
 import { useTabNavigator } from './navigation/tab-navigator';
@@ -92,6 +93,15 @@ export interface LazyPageProps<P extends object> {
   withBack?: boolean;
 }
 
+/**
+ * Applies an update that a user is waiting for (code they asked for has arrived) at once. An ordinary
+ * update would wait until a background render in progress (the long list drawn in steps) has finished;
+ * this one takes its place, and the background render starts over afterwards.
+ */
+function urgently(update: () => void): void {
+  flushSync(update);
+}
+
 /** The modules that have arrived, by their loader: a page whose code is in memory is drawn at once. */
 const loadedModules = new WeakMap<() => Promise<unknown>, unknown>();
 
@@ -135,7 +145,7 @@ export function useLoadedModule<M>(
     if (module !== undefined) return;
     let current = true;
     loadAndKeep(load).then(
-      (loaded) => current && setModule(() => loaded),
+      (loaded) => current && urgently(() => setModule(() => loaded)),
       (error: unknown) => current && failed.current(error),
     );
     return () => {
@@ -165,7 +175,7 @@ export function LazyPage<P extends object>({ load, props, withBack = false }: La
     if (ready) return;
     let current = true;
     loadAndKeep(load).then(
-      (module) => current && setState({ kind: 'ready', module }),
+      (module) => current && urgently(() => setState({ kind: 'ready', module })),
       (error: unknown) => {
         console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
         if (current) setState({ kind: 'failed' });

@@ -1,17 +1,14 @@
-import { loadLaterHolders } from '../../commons/later-holders';
 import { LazyPage, type PageModule } from '../../commons/lazy-page';
 import type { TabNavigator } from '../../commons/navigation/tab-navigator';
 import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
 import type { PredictionDetailsNewProps } from './prediction-details-new';
 
 /**
- * The details page's code, in a chunk of its own, with the favourites' code its star reads. The page is
- * drawn with the app's own elements, so it does not wait for the toolkit.
+ * The details page's code, in a chunk of its own. The page is drawn with the app's own elements, so it
+ * waits neither for the toolkit nor for the favourites' code, which its star fetches for itself.
  */
 export const loadPredictionDetailsNew: () => Promise<PageModule<PredictionDetailsNewProps>> = () =>
-  Promise.all([loadLaterHolders(), import('./prediction-details-new')]).then(([, m]) => ({
-    default: m.PredictionDetailsNew,
-  }));
+  import('./prediction-details-new').then((m) => ({ default: m.PredictionDetailsNew }));
 
 /** Pushes the details page of `prediction` onto the tab, with a way back should its code fail to load. */
 export function openPredictionDetails(navigator: TabNavigator, prediction: NewPrediction): void {

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { NewPrediction } from '../../../features/upcoming/models/new-prediction';
 import { useHolder, usePlatform } from '../../holders';
+import { laterHoldersLoaded, loadLaterHolders } from '../../later-holders';
 import { starOffColor, starOnColor } from '../../../utils/constants';
 
 /** How long the star swells and changes colour before it flips. */
@@ -16,13 +17,36 @@ interface PendingTap {
 }
 
 /**
- * The favourite star of a details header. Its place stays empty until the store has answered whether the
- * match is a favourite (and for good when the stored list cannot be read). A tap animates it, then flips
+ * The favourite star of a details header. Its place stays empty until the favourites' code is in memory
+ * (it comes after the page, which does not wait for it) and the store has answered whether the match is
+ * a favourite (and for good when the stored list cannot be read). A tap animates it, then flips
  * it and adds or removes the match; once the store has taken the change (or refused it), the star shows
  * what the store holds. A tap whose animation is cut short, by leaving the page or the app, takes effect
  * at that moment.
  */
 export function FavoriteStar({ prediction }: { prediction: NewPrediction }) {
+  const [codeLoaded, setCodeLoaded] = useState(laterHoldersLoaded);
+  useEffect(() => {
+    if (codeLoaded) return;
+    let current = true;
+    loadLaterHolders().then(
+      () => current && setCodeLoaded(true),
+      // Without the favourites' code the stored list cannot be asked: the place stays empty.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [codeLoaded]);
+  return codeLoaded ? <StarToggle prediction={prediction} /> : <PendingStar />;
+}
+
+function PendingStar() {
+  return <span className="favorite-star favorite-star--pending" data-testid="star-pending" />;
+}
+
+/** The star itself, once the favourites' code is in memory. */
+function StarToggle({ prediction }: { prediction: NewPrediction }) {
   const favoritesCubit = useHolder('favoritesCubit');
   const { haptics } = usePlatform();
   const [isOn, setIsOn] = useState<boolean | null>(null);
@@ -59,8 +83,7 @@ export function FavoriteStar({ prediction }: { prediction: NewPrediction }) {
     };
   }, []);
 
-  if (isOn === null)
-    return <span className="favorite-star favorite-star--pending" data-testid="star-pending" />;
+  if (isOn === null) return <PendingStar />;
 
   const tap = () => {
     if (pending.current !== null) return;
