@@ -106,7 +106,7 @@ for (const width of [320, 390]) {
       const plus = tabPanel(page, 'Plus');
       await expect(plus.getByTestId('premium-card').first()).toBeVisible();
       await expectSound(page, plus, 'plus-picks', testInfo, width);
-      await plus.locator('ion-segment-button').filter({ hasText: 'Accumulators' }).tap();
+      await plus.getByRole('tab', { name: 'Accumulators', exact: true }).tap();
       await expect(plus.getByTestId('accumulator-card').first()).toBeInViewport();
       await expectSound(page, plus, 'plus-accumulators', testInfo, width);
 

@@ -30,12 +30,12 @@ async function swipe(page: Page, y: number, fromX: number, toX: number, steps = 
 
 /** One of the two page tabs of the Plus page. */
 function segmentTab(plus: Locator, name: string): Locator {
-  return plus.locator('ion-segment-button', { hasText: name });
+  return plus.getByRole('tab', { name, exact: true });
 }
 
 /** Waits until the swipeable pages rest on page `index` (0 or 1). */
 async function pageShown(plus: Locator, index: number) {
-  const view = plus.locator('ion-segment-view');
+  const view = plus.getByTestId('swipe-pages');
   await expect
     .poll(() => view.evaluate((el, i) => Math.abs(el.scrollLeft - i * el.clientWidth) < 1, index))
     .toBe(true);
@@ -79,10 +79,10 @@ test('top picks and the accumulator of today with its total odd', async ({ page 
   await saveScreenshot(page, testInfo, 'plus-accumulators');
 
   // A finger swipe to the right brings the picks back.
-  const box = (await plus.locator('ion-segment-view').boundingBox())!;
+  const box = (await plus.getByTestId('swipe-pages').boundingBox())!;
   await swipe(page, box.y + 250, box.x + 60, box.x + box.width - 40);
   await pageShown(plus, 0);
-  await expect(segmentTab(plus, 'Predictions')).toHaveClass(/segment-button-checked/);
+  await expect(segmentTab(plus, 'Predictions')).toHaveAttribute('aria-selected', 'true');
   await expect(picks.first()).toBeInViewport();
   expect(errors).toEqual([]);
 });
@@ -127,14 +127,14 @@ test('the Pro Strategy sheet covers the app, tab bar included', async ({ page },
     [tabBar.x + tabBar.width / 2, tabBar.y + tabBar.height / 2],
   );
   expect(hit).toBe(true);
-  await expect(segmentTab(plus, 'Accumulators')).toHaveClass(/segment-button-checked/);
+  await expect(segmentTab(plus, 'Accumulators')).toHaveAttribute('aria-selected', 'true');
   await saveScreenshot(page, testInfo, 'plus-pro-strategy');
 
   // A tap outside the panel closes it.
   await page.mouse.click(195, 40);
   await expect(sheet).toHaveCount(0);
   // The page under the sheet stayed where it was.
-  await expect(segmentTab(plus, 'Accumulators')).toHaveClass(/segment-button-checked/);
+  await expect(segmentTab(plus, 'Accumulators')).toHaveAttribute('aria-selected', 'true');
   await expect(plus.getByText('Reminder! Always stick to the')).toBeInViewport();
   expect(errors).toEqual([]);
 });

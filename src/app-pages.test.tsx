@@ -55,7 +55,7 @@ describe('the tab shell with the app pages', () => {
     expect(within(panel('Matches')).getByText('Upcoming Matches')).toBeInTheDocument();
     expect(panel('Matches')).not.toHaveAttribute('inert');
     // The other pages are made when first shown.
-    expect(document.querySelectorAll('[role="tabpanel"]')).toHaveLength(1);
+    expect(document.querySelectorAll('[role="tabpanel"][data-tab]')).toHaveLength(1);
   });
 
   it('shows each tab page on selection and keeps earlier ones mounted, hidden', async () => {
@@ -68,9 +68,10 @@ describe('the tab shell with the app pages', () => {
       expect(panel(label)).not.toHaveAttribute('inert');
     }
     await userEvent.click(tab('Matches'));
-    expect(document.querySelectorAll('[role="tabpanel"]')).toHaveLength(5);
+    expect(document.querySelectorAll('[role="tabpanel"][data-tab]')).toHaveLength(5);
+    // The tab just left is put away once Matches has faded in over it.
     for (const label of ['Plus', 'Favorites', 'Results', 'Tutorial']) {
-      expect(panel(label)).toHaveAttribute('inert');
+      await waitFor(() => expect(panel(label)).toHaveAttribute('inert'));
     }
     expect(panel('Matches')).not.toHaveAttribute('inert');
   });

@@ -15,7 +15,7 @@ import { useCallback, useContext, useState } from 'react';
 
 import { HolderContext, useHolder, type HolderSource } from './commons/holders';
 import type { FavoritesCubit } from './features/favorites/favorites-cubit';
-import { withIonic } from './commons/ionic/load-ionic';
+import { withIonic, withLaterHolders } from './commons/ionic/load-ionic';
 import { loadBetBuilderSheet } from './commons/predictions/betbuilder/bet-builder-floating-action-button';
 import { firstSettled } from './service-worker';
 import { LazyPage, preloadPage, type PageModule } from './commons/lazy-page';
@@ -32,9 +32,10 @@ import {
 } from './presentation/prediction-details/open-prediction-details';
 import { loadSettingsScreen } from './presentation/settings/load-settings-screen';
 
-// The pages that are not on the first screen, each in its own chunk, drawn with the toolkit.
+// The pages that are not on the first screen, each in its own chunk; those drawn with the app's own
+// elements come without the toolkit, which their sheets and dialogs fetch when they first open.
 
-const loadPremiumPredictionsScreen: () => Promise<PageModule<object>> = withIonic(() =>
+const loadPremiumPredictionsScreen: () => Promise<PageModule<object>> = withLaterHolders(() =>
   import('./presentation/premium-zone/premium-predictions-screen').then((m) => ({
     default: m.PremiumPredictionsScreen,
   })),

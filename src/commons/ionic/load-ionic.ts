@@ -24,3 +24,11 @@ export function loadIonic(): Promise<void> {
 export function withIonic<T>(load: () => Promise<T>): () => Promise<T> {
   return () => Promise.all([loadIonic(), loadLaterHolders()]).then(load);
 }
+
+/**
+ * A module loader for lazy views drawn with the app's own elements that read the holders which the first
+ * screen does not: the view's code and the holders' code are fetched side by side, without the toolkit.
+ */
+export function withLaterHolders<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([loadLaterHolders(), load()]).then(([, module]) => module);
+}

@@ -36,6 +36,9 @@ export interface CustomPersistentTabViewProps {
 /** The longest wait for the first screen before the other pages' code is fetched anyway. */
 const PREFETCH_LATEST_MS = 10_000;
 
+/** How long a newly selected tab fades in over the one it replaces. */
+const TAB_FADE_MS = 200;
+
 function schedulePrefetch(prefetch: () => void, after: Promise<unknown>): () => void {
   let cancelled = false;
   let started = false;
@@ -64,6 +67,12 @@ function schedulePrefetch(prefetch: () => void, after: Promise<unknown>): () => 
   };
 }
 
+/** The modifier class of a tab's panel: shown, being left (still drawn, under the shown one) or put away. */
+function panelState(index: number, selected: number, leaving: number | null): string {
+  if (index === selected) return ' tab-panel--selected';
+  return index === leaving ? ' tab-panel--leaving' : '';
+}
+
 /**
  * The frame of the app: a page area and the bottom tab bar. Each tab keeps its own stack of pages; a tab's
  * page is made on its first display and then kept, hidden, while other tabs are shown.
@@ -75,6 +84,8 @@ export function CustomPersistentTabView({
   prefetchAfter,
 }: CustomPersistentTabViewProps) {
   const [selected, setSelected] = useState(initialTab);
+  // The tab just left stays drawn under the selected one while that fades in, then is put away.
+  const [leaving, setLeaving] = useState<number | null>(null);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialTab]));
   const [store] = useState(() => new TabStackStore(tabs.length));
   const stacks = useSyncExternalStore(store.subscribe, store.getSnapshot);
@@ -91,6 +102,12 @@ export function CustomPersistentTabView({
     () => (prefetch ? schedulePrefetch(prefetch, prefetchAfter ?? Promise.resolve()) : undefined),
     [prefetch, prefetchAfter],
   );
+
+  useEffect(() => {
+    if (leaving === null) return;
+    const timer = window.setTimeout(() => setLeaving(null), TAB_FADE_MS);
+    return () => window.clearTimeout(timer);
+  }, [leaving, selected]);
 
   const navigators = useMemo(
     () =>
@@ -114,6 +131,7 @@ export function CustomPersistentTabView({
       if (popped > 0) history.popped(popped);
       return;
     }
+    setLeaving(selected);
     setSelected(tab);
     setVisited((current) => (current.has(tab) ? current : new Set(current).add(tab)));
   };
@@ -128,8 +146,10 @@ export function CustomPersistentTabView({
               id={`${idPrefix}panel-${index}`}
               role="tabpanel"
               aria-labelledby={`${idPrefix}tab-${index}`}
-              className={`tab-panel${index === selected ? ' tab-panel--selected' : ''}`}
-              inert={index !== selected}
+              className={`tab-panel${panelState(index, selected, leaving)}`}
+              // The tab being left is covered by the selected one, so it needs no inert of its own yet:
+              // making it inert at once would restyle its whole page inside the tap.
+              inert={index !== selected && index !== leaving}
               data-tab={tab.label}
             >
               <TabNavigatorContext.Provider value={navigators[index] ?? null}>

@@ -14,10 +14,12 @@ function totalOddText(odd: number): string {
 export interface AccumulatorsPageProps {
   state: PremiumPredictionsState;
   onOpenStrategy: () => void;
+  /** A finger landed on the link: the sheet's code may be fetched ahead of the tap. */
+  onPrepareStrategy?: () => void;
 }
 
 /** The "Accumulators" page: the reminder with its link to the staking guide and today's accumulator. */
-export function AccumulatorsPage({ state, onOpenStrategy }: AccumulatorsPageProps) {
+export function AccumulatorsPage({ state, onOpenStrategy, onPrepareStrategy }: AccumulatorsPageProps) {
   if (state.isLoading) {
     return (
       <div className="centred-message premium-zone__centred">
@@ -30,7 +32,12 @@ export function AccumulatorsPage({ state, onOpenStrategy }: AccumulatorsPageProp
     <div className="premium-zone__column">
       <p className="premium-zone__reminder">
         Reminder! Always stick to the{' '}
-        <button type="button" className="premium-zone__strategy-link" onClick={onOpenStrategy}>
+        <button
+          type="button"
+          className="premium-zone__strategy-link"
+          onClick={onOpenStrategy}
+          onPointerDown={onPrepareStrategy}
+        >
           Pro Strategy
         </button>
       </p>

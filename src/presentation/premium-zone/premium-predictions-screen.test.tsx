@@ -1,7 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
+import { loadIonic } from '../../commons/ionic/load-ionic';
 import { PremiumPredictionsCubit } from '../../features/premium-predictions/premium-predictions-cubit';
 import { pick } from '../../testing/premium-picks';
 import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
@@ -36,6 +37,9 @@ function renderPlus(predictions: readonly NewPrediction[]) {
     }),
   };
 }
+
+// The Pro Strategy sheet is drawn with the toolkit, fetched on its first use; it is loaded once here, ahead.
+beforeAll(() => loadIonic(), 20_000);
 
 describe('PremiumPredictionsScreen', () => {
   it('says so when there are no picks, and shows no total odd for an empty accumulator', () => {
@@ -104,6 +108,27 @@ describe('PremiumPredictionsScreen', () => {
     expect(screen.getByTestId('bet-builder-fab-odd')).toHaveTextContent(
       upcomingCubit.state.betBuilderOdd.toFixed(2),
     );
+  });
+
+  it('switches between its two pages by their tabs and by the arrow keys', async () => {
+    renderPlus([pick({ homeStrength: 2.6, odds: { '1': 2.35, X: 3, '2': 5 }, start: today(23) })]);
+    const predictions = screen.getByRole('tab', { name: 'Predictions' });
+    const accumulators = screen.getByRole('tab', { name: 'Accumulators' });
+    expect(predictions).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tabpanel', { name: 'Predictions' })).toContainElement(
+      screen.getByTestId('premium-card'),
+    );
+
+    await userEvent.click(accumulators);
+    expect(accumulators).toHaveAttribute('aria-selected', 'true');
+    expect(predictions).toHaveAttribute('aria-selected', 'false');
+    expect(screen.getByRole('tabpanel', { name: 'Accumulators' })).toContainElement(
+      screen.getByTestId('accumulator-card'),
+    );
+
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(predictions).toHaveAttribute('aria-selected', 'true');
+    expect(predictions).toHaveFocus();
   });
 
   it('draws every pick of a list longer than its first step', async () => {

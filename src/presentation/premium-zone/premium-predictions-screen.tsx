@@ -1,30 +1,40 @@
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonModal,
-  IonSegment,
-  IonSegmentButton,
-  IonSegmentContent,
-  IonSegmentView,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
 import { flame } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 
 import { useHolderState, usePlatform } from '../../commons/holders';
+import { Icon } from '../../commons/icon';
+import { withIonic } from '../../commons/ionic/load-ionic';
+import { useLoadedModule } from '../../commons/lazy-page';
 import { BetBuilderFloatingActionButton } from '../../commons/predictions/betbuilder/bet-builder-floating-action-button';
-import { ProStrategySheet } from '../../commons/predictions/premium/pro-strategy-sheet';
+import { red } from '../../utils/constants';
+import { messageBar } from '../../utils/message-bar';
 import { AccumulatorsPage } from './accumulators-page';
 import { PremiumPicksPage } from './premium-picks-page';
+import { SwipePagesBody, SwipePagesTabs, type SwipePage } from './swipe-pages';
 import '../../commons/app-bar.css';
 import './premium-predictions-screen.css';
 
-/** The Pro Strategy sheet stops at 85 % of the screen height. */
-const PRO_STRATEGY_BREAKPOINTS = [0, 0.85];
-const PRO_STRATEGY_HEIGHT = 0.85;
+const SHEET_FAILED_MESSAGE = 'The Pro Strategy could not be opened. Check your connection and try again.';
+
+/** The sheet and the toolkit it is drawn with, fetched when the page is first shown or on the first tap. */
+const loadProStrategyModal = withIonic(() =>
+  import('./pro-strategy-modal').then((m) => ({ default: m.ProStrategyModal })),
+);
+
+/** Fetches the sheet's code as a finger lands on its link, before the tap ends. */
+const prepareStrategy = () => void loadProStrategyModal().catch(() => undefined);
+
+/** The Pro Strategy sheet, drawn as soon as its code is in memory. */
+function ProStrategy({ onClosed }: { onClosed: () => void }) {
+  const sheet = useLoadedModule(loadProStrategyModal, (error) => {
+    console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
+    messageBar.show({ message: SHEET_FAILED_MESSAGE, color: red, durationMs: 4000, showCloseIcon: true });
+    onClosed();
+  });
+  if (!sheet) return null;
+  const ProStrategyModal = sheet.default;
+  return <ProStrategyModal onClosed={onClosed} />;
+}
 
 /** The page of the Plus tab: the top picks and today's accumulator, on two swipeable pages. */
 export function PremiumPredictionsScreen() {
@@ -32,75 +42,44 @@ export function PremiumPredictionsScreen() {
   const state = useHolderState('premiumPredictionsCubit', (s) => s);
   const { haptics } = usePlatform();
   const [strategyOpen, setStrategyOpen] = useState(false);
-  const id = useId().replace(/:/g, '');
-  const picksId = `premium-picks-${id}`;
-  const accumulatorsId = `premium-accumulators-${id}`;
+  const idPrefix = `premium-${useId().replace(/:/g, '')}-`;
   // The page tab shown; kept here so that a redraw does not move the pages back to the first one.
-  const [shownPage, setShownPage] = useState(picksId);
+  const [shownPage, setShownPage] = useState(0);
 
-  const openStrategy = () => {
-    haptics.lightImpact();
-    setStrategyOpen(true);
-  };
+  const pages = useMemo((): readonly SwipePage[] => {
+    const openStrategy = () => {
+      haptics.lightImpact();
+      setStrategyOpen(true);
+    };
+    return [
+      // Focusable, so that a keyboard can scroll the picks (the page holds no control of its own).
+      { label: 'Predictions', content: <PremiumPicksPage state={state} />, focusable: true },
+      {
+        label: 'Accumulators',
+        content: (
+          <AccumulatorsPage state={state} onOpenStrategy={openStrategy} onPrepareStrategy={prepareStrategy} />
+        ),
+      },
+    ];
+  }, [state, haptics]);
 
+  const pagesProps = { idPrefix, pages, shown: shownPage, onShow: setShownPage };
   return (
     <>
-      <IonHeader className="app-bar ion-no-border premium-zone__header">
-        <IonToolbar className="app-bar__toolbar premium-zone__toolbar">
-          <IonTitle className="app-bar__title">
-            <span className="premium-zone__title">
+      <header className="app-bar app-bar--plain premium-zone__header" role="banner">
+        <div className="app-bar__bar">
+          <div className="app-bar__title">
+            <span className="app-bar__title-text premium-zone__title">
               Premium Zone
-              <IonIcon icon={flame} className="premium-zone__flame" aria-hidden="true" />
+              <Icon icon={flame} className="premium-zone__flame" />
             </span>
-          </IonTitle>
-        </IonToolbar>
-        <IonToolbar className="premium-zone__tabs-bar premium-zone__toolbar">
-          <IonSegment
-            className="premium-zone__tabs"
-            value={shownPage}
-            mode="md"
-            onIonChange={(event) => setShownPage(String(event.detail.value ?? picksId))}
-          >
-            <IonSegmentButton value={picksId} contentId={picksId} className="premium-zone__tab">
-              <IonLabel>Predictions</IonLabel>
-            </IonSegmentButton>
-            <IonSegmentButton value={accumulatorsId} contentId={accumulatorsId} className="premium-zone__tab">
-              <IonLabel>Accumulators</IonLabel>
-            </IonSegmentButton>
-          </IonSegment>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="dark-content premium-zone__content" scrollY={false}>
-        <IonSegmentView className="premium-zone__pages">
-          {/* Focusable, so that a keyboard can scroll the picks (the page holds no control of its own). */}
-          <IonSegmentContent
-            id={picksId}
-            className="premium-zone__page"
-            tabIndex={0}
-            role="region"
-            aria-label="Predictions"
-          >
-            <PremiumPicksPage state={state} />
-          </IonSegmentContent>
-          <IonSegmentContent id={accumulatorsId} className="premium-zone__page">
-            <AccumulatorsPage state={state} onOpenStrategy={openStrategy} />
-          </IonSegmentContent>
-        </IonSegmentView>
-      </IonContent>
+          </div>
+        </div>
+        <SwipePagesTabs {...pagesProps} />
+      </header>
+      <SwipePagesBody {...pagesProps} />
       <BetBuilderFloatingActionButton />
-      <IonModal
-        className="pro-strategy-sheet"
-        isOpen={strategyOpen}
-        onDidDismiss={() => setStrategyOpen(false)}
-        breakpoints={PRO_STRATEGY_BREAKPOINTS}
-        initialBreakpoint={PRO_STRATEGY_HEIGHT}
-        expandToScroll={false}
-        aria-label="Pro Strategy"
-      >
-        <IonContent className="dark-content">
-          <ProStrategySheet />
-        </IonContent>
-      </IonModal>
+      {strategyOpen && <ProStrategy onClosed={() => setStrategyOpen(false)} />}
     </>
   );
 }
