@@ -15,7 +15,7 @@ import { useCallback, useContext, useState } from 'react';
 
 import { HolderContext, useHolder, type HolderSource } from './commons/holders';
 import type { FavoritesCubit } from './features/favorites/favorites-cubit';
-import { withIonic, withLaterHolders } from './commons/ionic/load-ionic';
+import { withLaterHolders } from './commons/ionic/load-ionic';
 import { loadBetBuilderSheet } from './commons/predictions/betbuilder/bet-builder-floating-action-button';
 import { firstSettled } from './service-worker';
 import { LazyPage, preloadPage, type PageModule } from './commons/lazy-page';
@@ -41,19 +41,19 @@ const loadPremiumPredictionsScreen: () => Promise<PageModule<object>> = withLate
   })),
 );
 
-const loadFavoritesScreen: () => Promise<PageModule<object>> = withIonic(() =>
+const loadFavoritesScreen: () => Promise<PageModule<object>> = withLaterHolders(() =>
   import('./presentation/favorites/favorites-screen').then((m) => ({ default: m.FavoritesScreen })),
 );
 
-const loadPreviousPredictions: () => Promise<PageModule<object>> = withIonic(() =>
+const loadPreviousPredictions: () => Promise<PageModule<object>> = withLaterHolders(() =>
   import('./presentation/previous-predictions/previous-predictions').then((m) => ({
     default: m.PreviousPredictions,
   })),
 );
 
-const loadArticleScreen: () => Promise<PageModule<object>> = withIonic(() =>
-  import('./presentation/learning-center/article-screen').then((m) => ({ default: m.ArticleScreen })),
-);
+// The article reads no holder.
+const loadArticleScreen = (): Promise<PageModule<object>> =>
+  import('./presentation/learning-center/article-screen').then((m) => ({ default: m.ArticleScreen }));
 
 /** Runs `task` in the next idle moment of the main thread (at the latest after `timeout` ms). */
 function whenIdle(task: () => void, timeout = 1000): void {

@@ -1,10 +1,8 @@
-import { IonButton, IonButtons, IonDatetime, IonModal, IonToolbar } from '@ionic/react';
-import { createRef, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { createRef, useCallback, useEffect, useRef, type RefObject } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import type { DateTime } from '../../utils/date-time';
-import { parseDayText } from './day-text';
-import './date-picker-modal.css';
+import { withIonic } from '../ionic/load-ionic';
 
 export interface DatePickerOptions {
   /** The day shown when the picker opens. */
@@ -18,77 +16,11 @@ export interface DatePickerOptions {
 /** Opens a date picker; gives the picked day (local midnight), or null when the user cancelled. */
 export type PickDate = (options: DatePickerOptions) => Promise<DateTime | null>;
 
-const CONFIRM_ROLE = 'confirm';
+/** The dismiss role of a cancelled picker. */
 const CANCEL_ROLE = 'cancel';
 
-interface DatePickerContentProps {
-  options: DatePickerOptions;
-  onDone: (day: DateTime) => void;
-  onCancel: () => void;
-}
-
-/** The calendar of one day between `min` and `max`, with "Cancel" and "Done". */
-function DatePickerContent({ options, onDone, onCancel }: DatePickerContentProps) {
-  const [value, setValue] = useState(() => options.initial.formatted('yyyy-MM-dd'));
-  return (
-    <div className="date-picker">
-      <IonDatetime
-        className="date-picker__calendar"
-        presentation="date"
-        value={value}
-        min={options.min.formatted('yyyy-MM-dd')}
-        max={options.max.formatted('yyyy-MM-dd')}
-        onIonChange={(event) => {
-          const picked = event.detail.value;
-          if (typeof picked === 'string' && parseDayText(picked) !== null) setValue(picked.slice(0, 10));
-        }}
-      />
-      <IonToolbar className="date-picker__buttons">
-        <IonButtons slot="end">
-          <IonButton onClick={onCancel}>Cancel</IonButton>
-          <IonButton
-            strong
-            onClick={() => {
-              const day = parseDayText(value);
-              if (day === null) onCancel();
-              else onDone(day);
-            }}
-          >
-            Done
-          </IonButton>
-        </IonButtons>
-      </IonToolbar>
-    </div>
-  );
-}
-
-interface PickerModalProps {
-  options: DatePickerOptions;
-  /** Called once the modal has closed, with the picked day or null. */
-  onClosed: (day: DateTime | null) => void;
-  modalRef: RefObject<HTMLIonModalElement | null>;
-}
-
-function PickerModal({ options, onClosed, modalRef }: PickerModalProps) {
-  return (
-    <IonModal
-      ref={modalRef}
-      isOpen
-      className="date-picker-modal"
-      aria-label="Choose a day"
-      onDidDismiss={(event) => {
-        const { role, data } = event.detail;
-        onClosed(role === CONFIRM_ROLE ? (data as DateTime) : null);
-      }}
-    >
-      <DatePickerContent
-        options={options}
-        onDone={(day) => void modalRef.current?.dismiss(day, CONFIRM_ROLE)}
-        onCancel={() => void modalRef.current?.dismiss(null, CANCEL_ROLE)}
-      />
-    </IonModal>
-  );
-}
+/** The picker's sheet and the toolkit it is drawn with, fetched when it first opens. */
+const loadPickerSheet = withIonic(() => import('./date-picker-sheet'));
 
 interface OpenPicker {
   root: Root;
@@ -123,7 +55,7 @@ export function useDatePicker(): PickDate {
 
   return useCallback<PickDate>(
     (next) =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
         // One picker at a time: a second request while one is open is answered as cancelled.
         if (open.current !== null) {
           resolve(null);
@@ -141,19 +73,32 @@ export function useDatePicker(): PickDate {
         };
         const current: OpenPicker = { root, container, modal, settle };
         open.current = current;
-        root.render(
-          <PickerModal
-            options={next}
-            modalRef={modal}
-            onClosed={(day) => {
-              settle(day);
-              if (open.current === current) open.current = null;
-              setTimeout(() => {
-                root.unmount();
-                container.remove();
-              }, 0);
-            }}
-          />,
+        const close = () => {
+          if (open.current === current) open.current = null;
+          setTimeout(() => {
+            root.unmount();
+            container.remove();
+          }, 0);
+        };
+        loadPickerSheet().then(
+          ({ PickerModal }) => {
+            // The owner went away while the code was on its way: the request is already answered.
+            if (open.current !== current) return;
+            root.render(
+              <PickerModal
+                options={next}
+                modalRef={modal}
+                onClosed={(day) => {
+                  settle(day);
+                  close();
+                }}
+              />,
+            );
+          },
+          (error: unknown) => {
+            close();
+            reject(error instanceof Error ? error : new Error(String(error)));
+          },
         );
       }),
     [],

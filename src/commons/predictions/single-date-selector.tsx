@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 
 import { useHolder, usePlatform } from '../holders';
+import { Icon } from '../icon';
 import { localMidnight } from '../../controller/app-utils';
 import { red } from '../../utils/constants';
 import { DateTime } from '../../utils/date-time';
@@ -77,7 +77,7 @@ export function SingleDateSelector() {
       aria-label={`Choose the day of the results, ${label}`}
       onClick={() => void onTap()}
     >
-      <IonIcon className="single-date-selector__icon" icon={calendarOutline} aria-hidden="true" />
+      <Icon className="single-date-selector__icon" icon={calendarOutline} />
       <span className="single-date-selector__label" data-testid="date-selector-label">
         {label}
       </span>

@@ -1,8 +1,9 @@
-import { IonContent, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { TitleBar } from '../../commons/app-bar';
+import { Icon } from '../../commons/icon';
+import { PageScroll } from '../../commons/page-scroll';
 import { useHolder, useHolderState, usePlatform } from '../../commons/holders';
 import { AppDialog } from '../../commons/predictions/details/app-dialog';
 import { UpcomingPredictionCard } from '../../commons/predictions/upcoming-prediction-card';
@@ -66,7 +67,7 @@ export function FavoritesScreen() {
   return (
     <div ref={root} className="favorites-screen">
       <TitleBar title="My Favorites" />
-      <IonContent className="dark-content">
+      <PageScroll>
         {shown.length === 0 ? (
           <div className="centred-message favorites-empty" data-testid="favorites-empty">
             <p className="favorites-empty__title">No Shooting Stars in Velora&apos;s Favorites?</p>
@@ -80,7 +81,7 @@ export function FavoritesScreen() {
             <div className="favorites-list__after" />
           </div>
         )}
-      </IonContent>
+      </PageScroll>
       {canReset && (
         <button
           type="button"
@@ -88,7 +89,7 @@ export function FavoritesScreen() {
           aria-label="Delete all favorites"
           onClick={showConfirmResetDialog}
         >
-          <IonIcon icon={trashOutline} aria-hidden="true" />
+          <Icon icon={trashOutline} />
         </button>
       )}
       {confirming && (

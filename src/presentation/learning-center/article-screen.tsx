@@ -1,15 +1,20 @@
-import { IonIcon } from '@ionic/react';
 import { eyeOutline, timerOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 
+import { Icon } from '../../commons/icon';
 import { ArticleViewsCounter } from '../../commons/learning-center/article-views-counter';
 import { CustomTag } from '../../commons/learning-center/custom-tag';
 import { ImageContainer } from '../../commons/learning-center/image-container';
 import { assetUrl } from '../../controller/app-utils';
 import type { Article } from '../../features/learning-center/models/article';
 import { getAppArticles } from '../../features/learning-center/models/get-app-articles';
-import { HtmlBlocks } from './html-blocks';
+import { HtmlBlocks, htmlBlocks } from './html-blocks';
 import './article-screen.css';
+
+// The Tutorial tab's article is laid out as soon as this code arrives (fetched ahead in an idle moment),
+// not inside the tap that first shows it.
+const firstArticle = getAppArticles()[0];
+if (firstArticle) htmlBlocks(firstArticle.body);
 
 export interface ArticleScreenProps {
   /** The article to show; the first of the catalogue when none is given (the Tutorial tab's page). */
@@ -43,11 +48,11 @@ export function ArticleScreen({ article: given }: ArticleScreenProps) {
               {article.author}
             </CustomTag>
             <CustomTag backgroundColor="var(--velora-light-grey)" color="var(--velora-main)">
-              <IonIcon icon={timerOutline} aria-hidden="true" />
+              <Icon icon={timerOutline} />
               {`${article.readMinutes} mins`}
             </CustomTag>
             <CustomTag backgroundColor="var(--velora-light-grey)" color="var(--velora-main)">
-              <IonIcon icon={eyeOutline} aria-hidden="true" />
+              <Icon icon={eyeOutline} />
               <ArticleViewsCounter createdAt={article.createdAt} views={article.views} />
             </CustomTag>
           </div>

@@ -105,10 +105,18 @@ function convert(node: Node, key: number, parentTag: string): ReactNode {
   return createElement(tag, props, ...children());
 }
 
+/** The texts laid out so far: an article's blocks are made once, however often it is drawn. */
+const laidOut = new Map<string, readonly ReactNode[]>();
+
 /** The blocks of an HTML text, as React elements. */
-export function htmlBlocks(html: string): ReactNode[] {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  return [...doc.body.childNodes].map((child, i) => convert(child, i, 'body')).filter((n) => n !== null);
+export function htmlBlocks(html: string): readonly ReactNode[] {
+  let blocks = laidOut.get(html);
+  if (!blocks) {
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    blocks = [...doc.body.childNodes].map((child, i) => convert(child, i, 'body')).filter((n) => n !== null);
+    laidOut.set(html, blocks);
+  }
+  return blocks;
 }
 
 /** An HTML text laid out as formatted blocks. */

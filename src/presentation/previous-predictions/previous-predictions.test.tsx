@@ -1,6 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { loadIonic } from '../../commons/ionic/load-ionic';
 
 import { TrackRecordCubit } from '../../features/track-record/track-record-cubit';
 import type { Prediction } from '../../features/upcoming/models/prediction';
@@ -10,6 +12,9 @@ import { pastPrediction } from '../../testing/prediction-fixtures';
 import { renderInApp } from '../../testing/render-in-app';
 import { PreviousPredictions } from './previous-predictions';
 import { yesterdayText } from './previous-entries';
+
+// The track record is drawn with the toolkit, fetched on its first display; it is loaded once here, ahead.
+beforeAll(() => loadIonic(), 20_000);
 
 function renderResults() {
   const made = makeUpcomingCubit();

@@ -1,10 +1,10 @@
-import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
 import { TitleBar } from '../../commons/app-bar';
 import { CustomButton } from '../../commons/custom-button';
-import { useKeyboardScroll } from '../../commons/keyboard-scroll';
+import { withIonic } from '../../commons/ionic/load-ionic';
 import { LazyPage, type PageModule } from '../../commons/lazy-page';
+import { PageScroll } from '../../commons/page-scroll';
 import { shallowEqual, useHolder, useHolderState } from '../../commons/holders';
 import { PreviousPredictionCard } from '../../commons/predictions/previous-prediction-card';
 import { SingleDateSelector } from '../../commons/predictions/single-date-selector';
@@ -34,10 +34,12 @@ const VIEWS: readonly SegmentOption<ResultsView>[] = [
 ];
 
 // The track record's code (its view, holder and device store) is fetched only when it is first shown.
-const loadTrackRecordView = (): Promise<PageModule<object>> =>
+// It is drawn with the toolkit, which comes with it.
+const loadTrackRecordView: () => Promise<PageModule<object>> = withIonic(() =>
   Promise.all([import('./track-record-view'), loadTrackRecordCode()]).then(([m]) => ({
     default: m.TrackRecordView,
-  }));
+  })),
+);
 
 const NO_PROPS = {};
 
@@ -53,7 +55,6 @@ export function PreviousPredictions() {
     }),
     shallowEqual,
   );
-  const contentRef = useKeyboardScroll('Results');
   const requested = useRef(false);
   const [view, setView] = useState<ResultsView>('day');
   // Once shown, the track record stays mounted beside the day list, so switching back and forth keeps both.
@@ -127,13 +128,9 @@ export function PreviousPredictions() {
         }
       />
       <SegmentSwitch label="Results view" options={VIEWS} value={view} onChange={choose} />
-      <IonContent
-        ref={contentRef}
-        className="dark-content previous-predictions__content"
-        hidden={view !== 'day'}
-      >
+      <PageScroll className="previous-predictions__content" label="Results" hidden={view !== 'day'}>
         {body}
-      </IonContent>
+      </PageScroll>
       {trackShown && (
         <div className="previous-predictions__track" hidden={view !== 'track'}>
           <LazyPage load={loadTrackRecordView} props={NO_PROPS} />
