@@ -25,6 +25,8 @@ function BetBuilderSheet({ onClosed }: BetBuilderSheetProps) {
     <IonModal
       ref={modal}
       isOpen
+      // The slip is drawn with the sheet's element, so the first frame of its slide already shows it.
+      keepContentsMounted
       className="bet-builder-sheet"
       style={style}
       onDidDismiss={onClosed}
