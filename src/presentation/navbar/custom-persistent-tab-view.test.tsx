@@ -61,3 +61,45 @@ describe('fetching the other pages ahead', () => {
     expect(gone).not.toHaveBeenCalled();
   });
 });
+
+describe('changing tabs', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const panel = (label: string) => document.querySelector<HTMLElement>(`[data-tab="${label}"]`)!;
+
+  it('fades the new tab in over the one left, which is put away once the fade is over', async () => {
+    renderInApp(<CustomPersistentTabView tabs={TABS} initialTab={0} />);
+    const [first, second] = document.querySelectorAll<HTMLButtonElement>('[role="tab"]');
+    // Tapping the tab on screen changes nothing.
+    act(() => first!.click());
+    expect(panel('One')).toHaveClass('tab-panel--selected');
+    expect(document.querySelectorAll('.tab-panel--leaving')).toHaveLength(0);
+
+    act(() => second!.click());
+    expect(panel('Two')).toHaveClass('tab-panel--selected');
+    expect(panel('Two')).not.toHaveAttribute('inert');
+    // Still drawn under the new one, and not yet restyled as inert.
+    expect(panel('One')).toHaveClass('tab-panel--leaving');
+    expect(panel('One')).not.toHaveAttribute('inert');
+
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(panel('One')).not.toHaveClass('tab-panel--leaving');
+    expect(panel('One')).toHaveAttribute('inert');
+    expect(panel('Two')).toHaveClass('tab-panel--selected');
+  });
+
+  it('puts away every tab but the selected one after quick changes', async () => {
+    renderInApp(<CustomPersistentTabView tabs={TABS} initialTab={0} />);
+    const [first, second] = document.querySelectorAll<HTMLButtonElement>('[role="tab"]');
+    act(() => second!.click());
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    act(() => first!.click());
+    expect(panel('Two')).toHaveClass('tab-panel--leaving');
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(panel('One')).toHaveClass('tab-panel--selected');
+    expect(panel('One')).not.toHaveAttribute('inert');
+    expect(panel('Two')).toHaveAttribute('inert');
+    expect(document.querySelectorAll('.tab-panel--leaving')).toHaveLength(0);
+  });
+});

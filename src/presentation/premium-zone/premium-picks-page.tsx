@@ -9,7 +9,7 @@ const TRY_LATER_TEXT = 'Please try again later';
 
 /** The first step draws the picks of the first screen; the rest follow in steps of this many. */
 export const FIRST_PICKS_STEP = 5;
-const PICKS_PER_STEP = 10;
+const PICKS_PER_STEP = 5;
 
 /**
  * How many of `total` items to draw: one screenful at once, the rest in interruptible steps, so a long

@@ -1,5 +1,5 @@
 import { flame } from 'ionicons/icons';
-import { useId, useMemo, useState } from 'react';
+import { startTransition, useEffect, useId, useMemo, useState } from 'react';
 
 import { useHolderState, usePlatform } from '../../commons/holders';
 import { Icon } from '../../commons/icon';
@@ -45,6 +45,9 @@ export function PremiumPredictionsScreen() {
   const idPrefix = `premium-${useId().replace(/:/g, '')}-`;
   // The page tab shown; kept here so that a redraw does not move the pages back to the first one.
   const [shownPage, setShownPage] = useState(0);
+  // The Accumulators page starts off screen: it is drawn just after the first frame, not inside the tap.
+  const [secondDrawn, setSecondDrawn] = useState(false);
+  useEffect(() => startTransition(() => setSecondDrawn(true)), []);
 
   const pages = useMemo((): readonly SwipePage[] => {
     const openStrategy = () => {
@@ -56,12 +59,12 @@ export function PremiumPredictionsScreen() {
       { label: 'Predictions', content: <PremiumPicksPage state={state} />, focusable: true },
       {
         label: 'Accumulators',
-        content: (
+        content: secondDrawn && (
           <AccumulatorsPage state={state} onOpenStrategy={openStrategy} onPrepareStrategy={prepareStrategy} />
         ),
       },
     ];
-  }, [state, haptics]);
+  }, [state, haptics, secondDrawn]);
 
   const pagesProps = { idPrefix, pages, shown: shownPage, onShow: setShownPage };
   return (
