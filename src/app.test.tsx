@@ -1,4 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
@@ -75,6 +77,27 @@ describe('first-run gate', () => {
     expect(screen.getByTestId('waiting-page')).toContainElement(screen.getByRole('progressbar'));
     release('false');
     expect(await screen.findByText('tab shell page')).toBeInTheDocument();
+  });
+
+  it('is the waiting page that the page itself draws before the code has arrived', async () => {
+    // Whitespace between the tags of the page's source is not part of what is drawn.
+    const drawn = (element: Element | null) => {
+      const copy = element?.cloneNode(true) as Element;
+      const walker = document.createTreeWalker(copy, NodeFilter.SHOW_TEXT);
+      const blanks: Node[] = [];
+      while (walker.nextNode()) if (!walker.currentNode.textContent?.trim()) blanks.push(walker.currentNode);
+      for (const blank of blanks) blank.parentNode?.removeChild(blank);
+      return copy.outerHTML;
+    };
+    const source = readFileSync(join(process.cwd(), 'index.html'), 'utf8');
+    const page = new DOMParser().parseFromString(source, 'text/html');
+    const early = page.querySelector('#root > ion-app.velora-app > .waiting-page');
+    expect(early).not.toBeNull();
+
+    vi.spyOn(preferences, 'getString').mockImplementation(() => new Promise(() => undefined));
+    const { container } = renderInComposition(<MyApp />);
+    const gate = container.querySelector('ion-app.velora-app > .waiting-page');
+    expect(drawn(early)).toBe(drawn(gate));
   });
 
   it.each([['garbage'], [''], ['TRUE'], ['1']])(
