@@ -9,6 +9,7 @@ import { recordLayoutsPlugin } from './vite-plugins/record-layouts.ts';
 import { contentSecurityPolicyPlugin } from './vite-plugins/content-security-policy.ts';
 import { servicePreconnectPlugin } from './vite-plugins/service-preconnect.ts';
 import { iconModulesPlugin } from './vite-plugins/icon-modules.ts';
+import { onBoardingPreloadPlugin } from './vite-plugins/onboarding-preload.ts';
 
 // The release number that the settings screen shows, from package.json at build time.
 const appVersion = (
@@ -24,6 +25,7 @@ export default defineConfig({
     buildSettingsPlugin(),
     contentSecurityPolicyPlugin(),
     servicePreconnectPlugin(),
+    onBoardingPreloadPlugin(),
     teamLogosPlugin(),
     pwaPlugin(loadEnv('production', process.cwd(), 'VITE_')),
   ],
