@@ -4,11 +4,10 @@ import { expect, test } from './support';
 import { cards, demoUpcoming, setDemoFault, startPastOnboarding, watchPageErrors } from './support';
 
 /**
- * The longest main-thread task allowed while the upcoming list is read. The aim is 50 ms; the list's
- * reading now takes one task of 80-100 ms at full speed, so the check holds the line at 150 ms until
- * the reading is split again (each run prints its figures).
+ * The longest main-thread task allowed while the upcoming list is read: the reader goes through the list
+ * in parts and gives the main thread a turn every few milliseconds (each run prints its figures).
  */
-const TASK_BUDGET_MS = 150;
+const TASK_BUDGET_MS = 50;
 const UPCOMING_PATH = '/backend/predictions/upcoming';
 const FIRST_CARD_MARK = 'first-card';
 

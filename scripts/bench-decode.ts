@@ -5,7 +5,13 @@
  * The text is 500 complete predictions. Each round times, on the same text:
  * - the floor: `JSON.parse` plus a plain copy of each element (what a page that keeps neither member
  *   order nor 64-bit integers would do);
- * - `readPredictionList`, the app's reader (decoding and building the records);
+ * - `readPredictionList`, the app's reader (decoding and building the records), until its list is
+ *   complete. It reads a long list in parts and gives the main thread a turn between them. For the
+ *   ratio each turn hands straight back (a resolved promise), so that the reader is timed as the floor
+ *   is, within one task. With real turns the engine goes on with its own deferred work in them (the
+ *   collection of earlier rounds' garbage, whose marking then also slows the reader's allocations); two
+ *   lines before the ratio give that case: the reader's own tasks alone, and from start to end. What
+ *   the turns cost in the browser is timed by e2e/large-response.spec.ts;
  * - the exact path, `decodeJson` plus `NewPrediction.fromJson` of each element;
  * - where a worker would leave the main thread: a structured clone of the decoded value (the cost of
  *   receiving it) plus building the records.
@@ -73,9 +79,9 @@ async function runBundled(): Promise<void> {
 }
 
 if (typeof BENCH_BUNDLED === 'undefined') await runBundled();
-else measure();
+else await measure();
 
-function measure(): void {
+async function measure(): Promise<void> {
   const text = fullPredictionListJson(COUNT);
   const readPredictionList = recordListReader(NewPrediction);
   const decoded = decodeJson(text) as JsonObject[];
@@ -92,14 +98,14 @@ function measure(): void {
    * The median time of each case. Rounds interleave the cases, so that a slow moment of the machine
    * falls on all of them alike.
    */
-  function timeRounds(cases: Record<string, () => unknown>): Map<string, number> {
+  async function timeRounds(cases: Record<string, () => unknown>): Promise<Map<string, number>> {
     const times = new Map<string, number[]>(Object.keys(cases).map((name) => [name, []]));
     // Warm-up, so that every path is compiled before it is timed.
-    for (let i = 0; i < 5; i++) for (const run of Object.values(cases)) run();
+    for (let i = 0; i < 5; i++) for (const run of Object.values(cases)) await run();
     for (let round = 0; round < ROUNDS; round++) {
       for (const [name, run] of Object.entries(cases)) {
         const start = performance.now();
-        run();
+        await run();
         times.get(name)?.push(performance.now() - start);
       }
     }
@@ -120,7 +126,7 @@ function measure(): void {
   // The exact path leaves several times more garbage behind than the others; timed beside the app's
   // reader, its collections would fall on whichever case runs next. So the reference paths are timed
   // in a round of their own, each beside the floor.
-  const reference = timeRounds({
+  const reference = await timeRounds({
     [FLOOR]: floorCase,
     'decodeJson + fromJson (exact)': () => readRecordListByDecodeJson(NewPrediction, text),
     'worker: receive clone + fromJson': () =>
@@ -128,11 +134,43 @@ function measure(): void {
   });
   const referenceFloor = print(reference);
   const exactRatio = (reference.get('decodeJson + fromJson (exact)') ?? 0) / referenceFloor;
-  const reader = timeRounds({ [FLOOR]: floorCase, readPredictionList: () => readPredictionList(text) });
+  const scope = globalThis as { scheduler?: unknown };
+  // Real turns: each one is a turn of the event loop; the time until the reader goes on is counted apart.
+  let gaps = 0;
+  scope.scheduler = {
+    yield: () => {
+      const left = performance.now();
+      return new Promise<void>((resume) =>
+        setImmediate(() => {
+          gaps += performance.now() - left;
+          resume();
+        }),
+      );
+    },
+  };
+  const ownTime: number[] = [];
+  const readOwnTasks = async (): Promise<void> => {
+    const before = gaps;
+    const start = performance.now();
+    await readPredictionList(text);
+    ownTime.push(performance.now() - start - (gaps - before));
+  };
+  const turning = await timeRounds({ [FLOOR]: floorCase, readPredictionList: readOwnTasks });
+  const turningFloor = turning.get(FLOOR) ?? 1;
+  const ownRatio = median(ownTime.slice(-ROUNDS)) / turningFloor;
+  const endToEndRatio = (turning.get('readPredictionList') ?? 0) / turningFloor;
+  // Turns that hand straight back: the reader within one task, as the floor.
+  scope.scheduler = { yield: () => Promise.resolve() };
+  const reader = await timeRounds({ [FLOOR]: floorCase, readPredictionList: () => readPredictionList(text) });
+  delete scope.scheduler;
   const floor = print(reader);
   const ratio = (reader.get('readPredictionList') ?? 0) / floor;
   console.log(
     `exact path (decodeJson + fromJson) ratio to JSON.parse + plain copy: ${exactRatio.toFixed(2)}x`,
+  );
+  console.log(
+    `readPredictionList with real turns: its own tasks ${ownRatio.toFixed(2)} times the floor, ` +
+      `from start to end ${endToEndRatio.toFixed(2)} times`,
   );
   console.log(`decode ratio (readPredictionList to JSON.parse + plain copy): ${ratio.toFixed(2)}x`);
 }

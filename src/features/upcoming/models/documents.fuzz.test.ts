@@ -8,7 +8,8 @@
  * - only the defined errors come out (a syntax error, a member error, the answer-shape errors);
  * - a record that is read is complete (no field left unset) and can be written;
  * - the fast upcoming-list reader gives the records, or the error, that the exact path gives, with
- *   every map's members in the same order;
+ *   every map's members in the same order, also when it reads the list one element at a time, and then
+ *   the text it keeps of each element reads back as that element's record;
  * - upcoming predictions that are read, written as favourites are, read back equal.
  *
  * FUZZ_DOCUMENTS sets how many documents are made (FUZZ_SEED the seed); the default keeps the run to a
@@ -27,7 +28,7 @@ import {
 } from '../../../utils/json/decode';
 import { INVALID_JSON_RESPONSE, JsonFieldError } from '../../../utils/json/fields';
 import { decodeJsonByPlainParse } from '../../../utils/json/plain-parse';
-import { recordListReader } from '../../../utils/json/read-records';
+import { recordListReader, recordListTextReader } from '../../../utils/json/read-records';
 import { readRecordListByDecodeJson } from '../../../utils/json/read-records-by-decode-json';
 import { FeaturedResponse } from '../../featured-matches/models/featured-response';
 import { AlternateMarkets } from './alternate-markets';
@@ -40,6 +41,8 @@ import { Prediction } from './prediction';
 import { TeamStats } from './team-stats';
 
 const readPredictionList = recordListReader(NewPrediction);
+/** The same reader splitting the list at every element, with a turn for the main thread after each. */
+const readPredictionsOneByOne = recordListTextReader(NewPrediction, { partChars: 1, sliceMs: 0 });
 const readPredictionListExact = (text: string) => readRecordListByDecodeJson(NewPrediction, text);
 /** What a small answer's reader gives: `JSON.parse` where it can vouch for the value, else `decodeJson`. */
 const decodeJsonFast = (text: string) => decodeJsonByPlainParse(text) ?? decodeJson(text);
@@ -419,6 +422,14 @@ describe(`${DOCUMENTS} damaged documents (seed ${SEED})`, () => {
         const fast = await settled(() => readPredictionList(text));
         count(`upcoming list ${kindOf(exact)}`);
         expect(fast, context).toStrictEqual(exact);
+        const oneByOne = await settled(() => readPredictionsOneByOne(text));
+        if ('error' in oneByOne) expect(oneByOne, context).toStrictEqual(exact);
+        else {
+          const { records, texts } = oneByOne.value as { records: NewPrediction[]; texts: string[] | null };
+          expect(await settled(async () => records), context).toStrictEqual(exact);
+          const reread = texts?.map((t) => NewPrediction.fromJson(decodeJson(t) as JsonObject));
+          expect(reread ?? records, context).toStrictEqual(records);
+        }
         if ('error' in exact) {
           expect(isDefinedError(exact.error), `${context}: ${exact.error.name}: ${exact.error.message}`).toBe(
             true,

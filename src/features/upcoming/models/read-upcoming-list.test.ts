@@ -8,7 +8,7 @@ import { memberOrders } from '../../../testing/member-order';
 import { fullPredictionJson, fullPredictionListJson, LARGE_ID } from '../../../testing/prediction-fixtures';
 import { decodeJson } from '../../../utils/json/decode';
 import { decodeJsonByPlainParse } from '../../../utils/json/plain-parse';
-import { recordListReader } from '../../../utils/json/read-records';
+import { recordListReader, recordListTextReader } from '../../../utils/json/read-records';
 import { readRecordListByDecodeJson } from '../../../utils/json/read-records-by-decode-json';
 import { NewPrediction } from './new-prediction';
 
@@ -119,6 +119,48 @@ describe('readPredictionList', () => {
       ['2', 4.33],
       ['1', 1.85],
     ]);
+  });
+});
+
+describe('readPredictionList on a long list, read in parts', () => {
+  const list = fullPredictionListJson(12);
+  const elements = JSON.parse(list) as unknown[];
+  const texts = elements.map((element) => JSON.stringify(element));
+  /** Parts of about one record, with a turn for the main thread after every part. */
+  const readInSmallParts = recordListTextReader(NewPrediction, { partChars: 2000, sliceMs: 0 });
+
+  it('gives the records of the whole list, each with its own text, and turns in between', async () => {
+    const turns = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('scheduler', { yield: turns });
+    try {
+      const spaced = `  [\n${texts.join(' ,\n\t')}\n]\n`;
+      const read = await readInSmallParts(spaced);
+      expect(read.records).toStrictEqual(readPredictionListExact(spaced));
+      expect(read.texts).toEqual(texts);
+      expect(turns).toHaveBeenCalledTimes(texts.length - 1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each<[string, string]>([
+    [
+      'brackets, commas and escaped quotes inside the texts',
+      list.replace(/"away_team":"[^"]*"/, '"away_team":"Sp], [{\\"ain\\\\"'),
+    ],
+    ['a record only the slow route reads', list.replace(/"home_team":"[^"]*"/, '"home_team":"\\u0002x"')],
+    ['a trailing comma', `${list.slice(0, -1)},]`],
+    ['two commas in a row', list.replace('},{', '},,{')],
+    ['a missing comma', list.replace('},{', '} {')],
+    ['text after the list', `${list} 1`],
+    ['a closing brace for the bracket', `${list.slice(0, -1)}}`],
+    ['a record cut short', list.slice(0, -200)],
+    ['an element that is not an object, far down', `${list.slice(0, -1)},"x"]`],
+    ['a bad record far down', list.replace(/"market":"[^"]*"(?![\s\S]*"market")/, '"market":7')],
+  ])('%s: the same outcome as the slow route on the whole text', async (_label, text) => {
+    const exact = await outcome(() => readPredictionListExact(text));
+    expect(await outcome(async () => (await readInSmallParts(text)).records)).toStrictEqual(exact);
+    expect(await outcome(() => readPredictionList(text))).toStrictEqual(exact);
   });
 });
 
