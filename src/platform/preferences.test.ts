@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { PreferenceKey } from './preference-keys';
 import {
@@ -90,5 +90,62 @@ describe('the web store beside the Capacitor plugin', () => {
     await web.remove('favorites');
     expect(await plugin.getString('favorites')).toBeNull();
     expect(Object.keys(window.localStorage)).toEqual([`${WEB_PREFERENCES_PREFIX}isFirstTime`]);
+  });
+});
+
+describe('the web store keeps what it read and wrote', () => {
+  /** A storage whose reads are counted, and the window events the store listens to. */
+  function setUp() {
+    const storage = window.sessionStorage;
+    storage.clear();
+    const events = new EventTarget();
+    const store = new WebPreferenceStore(storage, events as unknown as Window);
+    const reads = vi.spyOn(Storage.prototype, 'getItem');
+    /** Another tab changed `key` (null: cleared the storage). */
+    const otherPage = (key: string | null, area: Storage = storage) =>
+      events.dispatchEvent(new StorageEvent('storage', { key, storageArea: area }));
+    return { storage, store, reads, otherPage };
+  }
+
+  it('reads a key from the storage once, and not at all after writing it', async () => {
+    const { storage, store, reads } = setUp();
+    storage.setItem(`${WEB_PREFERENCES_PREFIX}favorites`, '[1]');
+    reads.mockClear();
+    expect(await store.getString('favorites')).toBe('[1]');
+    expect(await store.getString('favorites')).toBe('[1]');
+    expect(await store.getString('language_code')).toBeNull();
+    expect(await store.getString('language_code')).toBeNull();
+    await store.setString('favorites', '[2]');
+    expect(await store.getString('favorites')).toBe('[2]');
+    await store.remove('favorites');
+    expect(await store.getString('favorites')).toBeNull();
+    expect(reads).toHaveBeenCalledTimes(2);
+    reads.mockRestore();
+    expect(storage.getItem(`${WEB_PREFERENCES_PREFIX}favorites`)).toBeNull();
+  });
+
+  it('a refused write leaves what the storage holds', async () => {
+    const { store } = setUp();
+    await store.setString('favorites', '[1]');
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    await expect(store.setString('favorites', '[1,2]')).rejects.toThrow('quota');
+    expect(await store.getString('favorites')).toBe('[1]');
+  });
+
+  it("drops a key that another page changed, every key when it cleared this storage, none for another's", async () => {
+    const { storage, store, otherPage } = setUp();
+    await store.setString('favorites', '[1]');
+    await store.setString('language_code', 'en');
+    storage.setItem(`${WEB_PREFERENCES_PREFIX}favorites`, '[1,2]');
+    storage.setItem(`${WEB_PREFERENCES_PREFIX}language_code`, 'de');
+    otherPage(`${WEB_PREFERENCES_PREFIX}favorites`, window.localStorage);
+    expect(await store.getString('favorites')).toBe('[1]');
+    otherPage(`${WEB_PREFERENCES_PREFIX}favorites`);
+    expect(await store.getString('favorites')).toBe('[1,2]');
+    expect(await store.getString('language_code')).toBe('en');
+    otherPage(null);
+    expect(await store.getString('language_code')).toBe('de');
   });
 });

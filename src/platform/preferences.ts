@@ -76,18 +76,48 @@ export const WEB_PREFERENCES_PREFIX = 'CapacitorStorage.';
  * The browser's local storage, under the same keys that Capacitor's Preferences plugin uses there, so
  * either one reads what the other wrote. On the web the app uses this one: it is what the plugin does in
  * a browser, without fetching the plugin's web code before the first screen can ask for its data.
+ *
+ * Like the device's own preference store, it keeps what it last read or wrote in memory: a read gives
+ * the very same text until the value changes, so that a reader can tell an unchanged value of megabytes
+ * (the favourites) by identity instead of copying it out of the storage and comparing it. A change made
+ * by another page of the app (another tab) drops what is kept of that key; the app has one store per
+ * page, and a value written around it in the same page is seen after the next load.
  */
 export class WebPreferenceStore extends TextPreferenceStore {
-  constructor(private readonly storage: Storage = window.localStorage) {
+  /** Value (null: absent) of each storage key read or written here. */
+  private readonly kept = new Map<string, string | null>();
+
+  constructor(
+    private readonly storage: Storage = window.localStorage,
+    pageEvents: Pick<Window, 'addEventListener'> | null = typeof window === 'undefined' ? null : window,
+  ) {
     super();
+    pageEvents?.addEventListener('storage', (event) => {
+      if (event.storageArea !== this.storage) return;
+      if (event.key === null) this.kept.clear();
+      else this.kept.delete(event.key);
+    });
   }
+
   async getString(key: PreferenceKey): Promise<string | null> {
-    return this.storage.getItem(WEB_PREFERENCES_PREFIX + key);
+    const storageKey = WEB_PREFERENCES_PREFIX + key;
+    const known = this.kept.get(storageKey);
+    if (known !== undefined) return known;
+    const value = this.storage.getItem(storageKey);
+    this.kept.set(storageKey, value);
+    return value;
   }
   async setString(key: PreferenceKey, value: string): Promise<void> {
-    this.storage.setItem(WEB_PREFERENCES_PREFIX + key, value);
+    const storageKey = WEB_PREFERENCES_PREFIX + key;
+    // Should the write be refused, the next read asks the storage what it holds.
+    this.kept.delete(storageKey);
+    this.storage.setItem(storageKey, value);
+    this.kept.set(storageKey, value);
   }
   async remove(key: PreferenceKey): Promise<void> {
-    this.storage.removeItem(WEB_PREFERENCES_PREFIX + key);
+    const storageKey = WEB_PREFERENCES_PREFIX + key;
+    this.kept.delete(storageKey);
+    this.storage.removeItem(storageKey);
+    this.kept.set(storageKey, null);
   }
 }

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CapacitorPreferenceStore, type PreferenceStore } from '../../platform/preferences';
+import {
+  CapacitorPreferenceStore,
+  WebPreferenceStore,
+  type PreferenceStore,
+} from '../../platform/preferences';
 import { decodeJson, encodeJson } from '../../utils/json/decode';
 import { MessageBarService } from '../../utils/message-bar';
 import { fullPrediction, LARGE_ID } from '../../testing/prediction-fixtures';
@@ -282,5 +286,73 @@ describe('FavoritesCubit: the stored records', () => {
     await expect(cubit.checkIfMatchIsAlreadyToFavorites('1')).resolves.toBeNull();
     expect(report).toHaveBeenCalledTimes(1);
     expect(localStorage.getItem(STORAGE_KEY)).toBe('[{"id": 1,');
+  });
+});
+
+describe('FavoritesCubit: a long stored list, read in parts', () => {
+  /** `count` records written by hand (blanks inside, an unread member), ids from 1000 upwards. */
+  function storedTexts(count: number): string[] {
+    return Array.from({ length: count }, (_, i) => {
+      const obj = match(1000 + i).toJson();
+      obj.set('kept_by_an_older_version', `record ${i}`);
+      return encodeJson(obj).replace(/,"/g, ', "');
+    });
+  }
+
+  it('keeps the order and each record its own text, copies of one id included', async () => {
+    // Some hundreds of kilobytes: read in several parts. Two copies of one id, each with its own text.
+    const texts = storedTexts(60);
+    texts[45] = texts[10]!.replace('record 10', 'second copy');
+    localStorage.setItem(STORAGE_KEY, `[\n${texts.join(',\n')}\n]`);
+    const { cubit } = makeCubit();
+    await cubit.getFavoriteMatches();
+    const ids = cubit.state.favoriteMatches.map((p) => p.id.toString());
+    expect(ids).toEqual(texts.map((_, i) => String(1000 + (i === 45 ? 10 : i))));
+
+    await cubit.addMatch(match(9));
+    expect(localStorage.getItem(STORAGE_KEY)).toBe(`[${encodeJson(match(9).toJson())},${texts.join(',')}]`);
+    // The last copy of the id goes; the first keeps its place and its text.
+    await cubit.removeMatch(match(1010));
+    const left = [...texts.slice(0, 45), ...texts.slice(46)];
+    expect(localStorage.getItem(STORAGE_KEY)).toBe(`[${encodeJson(match(9).toJson())},${left.join(',')}]`);
+  });
+
+  it.each([
+    ['a record cut short at the end', (texts: string[]) => `[${texts.join(',')},{"id": 7, "home_`],
+    ['a trailing comma', (texts: string[]) => `[${texts.join(',')},]`],
+    ['two commas in a row', (texts: string[]) => `[${texts.slice(0, 30).join(',')},,${texts[30]}]`],
+    ['text after the list', (texts: string[]) => `[${texts.join(',')}] []`],
+    ['a record without its id far down', (texts: string[]) => `[${texts.join(',')},{"market":"1"}]`],
+  ])('with %s is unreadable: nothing written, no star', async (_, damage) => {
+    const text = damage(storedTexts(40));
+    localStorage.setItem(STORAGE_KEY, text);
+    const { cubit, shown, emits } = makeCubit();
+    await cubit.addMatch(match(1));
+    expect(await cubit.checkIfMatchIsAlreadyToFavorites('1000')).toBeNull();
+    expect(localStorage.getItem(STORAGE_KEY)).toBe(text);
+    expect(shown).not.toHaveBeenCalled();
+    expect(emits()).toBe(0);
+    expect(cubit.storedListUnreadable).toBe(true);
+  });
+});
+
+describe('FavoritesCubit over the web store', () => {
+  it('a refused write keeps the old list, in the store and in what the next operations read', async () => {
+    const store = new WebPreferenceStore(localStorage);
+    const { cubit, messages } = makeCubit(store);
+    await cubit.addMatch(match(1));
+    const before = localStorage.getItem(STORAGE_KEY);
+    const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    await cubit.addMatch(match(2));
+    full.mockRestore();
+    expect(messages()).toEqual([MATCH_ADDED_MESSAGE, SAVE_FAILED_MESSAGE]);
+    expect(localStorage.getItem(STORAGE_KEY)).toBe(before);
+    expect(await cubit.checkIfMatchIsAlreadyToFavorites('2')).toBe(false);
+    await cubit.getFavoriteMatches();
+    expect(cubit.state.favoriteMatches.map((p) => p.id)).toEqual([1n]);
+    await cubit.addMatch(match(3));
+    expect(storedIds()).toEqual(['3', '1']);
   });
 });

@@ -2,10 +2,10 @@ import type { PreferenceKey } from '../../platform/preference-keys';
 import type { PreferenceStore } from '../../platform/preferences';
 import { red, removalOrangeRed, successGreen } from '../../utils/constants';
 import { Cubit } from '../../utils/cubit';
-import { encodeJson, type JsonObject } from '../../utils/json/encode';
-import { loadOnce } from '../../utils/load-once';
-import { arrayElementTexts } from './array-element-texts';
+import { encodeJson } from '../../utils/json/encode';
+import { ReaderNotLoadedError, recordListTextReader } from '../../utils/json/read-records';
 import type { MessageBarService } from '../../utils/message-bar';
+import { afterNextPaint } from '../../utils/yield-to-main';
 import { NewPrediction } from '../upcoming/models/new-prediction';
 import { FavoritesState } from './favorites-state';
 
@@ -17,8 +17,11 @@ export const MATCH_REMOVED_MESSAGE = 'Match removed from favorites!';
 export const ALL_REMOVED_MESSAGE = 'All favorites have been removed!';
 export const SAVE_FAILED_MESSAGE = 'Could not save the favourite. Free some space and try again.';
 
-// The exact reader is fetched with the first favourites operation; the first screen does without it.
-const loadJsonReader = loadOnce(() => import('../../utils/json/decode'));
+/**
+ * The reader of the stored list: in parts, with turns for the main thread between them, and with each
+ * record's own stored text.
+ */
+const readStoredList = recordListTextReader(NewPrediction);
 
 const ADDED_DURATION_MS = 4000;
 const REMOVED_DURATION_MS = 1000;
@@ -55,6 +58,8 @@ interface ReadList {
  * Every operation waits for the ones started before it, so overlapping adds and removes each read the list
  * the previous one wrote and no change is lost. The decoded list is kept while the stored text is
  * unchanged, and each record's JSON text is kept with it, so a change re-encodes only the new record.
+ * A change is written once the page has drawn the frame that the tap asked for: writing a long list
+ * takes the main thread for a while.
  */
 export class FavoritesCubit extends Cubit<FavoritesState> {
   private tail: Promise<unknown> = Promise.resolve();
@@ -191,12 +196,12 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
 
   private async read(text: string): Promise<readonly NewPrediction[]> {
     if (this.lastRead !== null && this.lastRead.text === text) return this.lastRead.list;
-    // A reader that cannot be fetched fails the operation; it says nothing about the stored text.
-    await loadJsonReader();
     let list: NewPrediction[];
     try {
       list = await this.decode(text);
     } catch (error) {
+      // A reader that cannot be fetched fails the operation; it says nothing about the stored text.
+      if (error instanceof ReaderNotLoadedError) throw error;
       this.unreadable = true;
       const unreadable = new UnreadableFavoritesError(error);
       // The damaged text stays as it is: no operation writes over a list it could not read.
@@ -213,22 +218,16 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
    * instead of encoding it again.
    */
   private async decode(text: string): Promise<NewPrediction[]> {
-    const { decodeJson } = await loadJsonReader();
-    const value = decodeJson(text);
-    if (!Array.isArray(value)) throw new TypeError('not a JSON array');
-    const list = value.map((element) => {
-      if (!(element instanceof Map)) throw new TypeError('an element is not a JSON object');
-      return NewPrediction.fromJson(element as JsonObject);
-    });
-    const texts = arrayElementTexts(text);
-    if (texts !== null && texts.length === list.length) {
-      list.forEach((prediction, i) => this.encoded.set(prediction, texts[i]!));
-    }
-    return list;
+    const { records, texts } = await readStoredList(text);
+    if (texts !== null) records.forEach((prediction, i) => this.encoded.set(prediction, texts[i]!));
+    return records;
   }
 
   private async write(list: readonly NewPrediction[]): Promise<void> {
     const text = `[${list.map((p) => this.encode(p)).join(',')}]`;
+    // One flat string (see encode), made here rather than inside the store's write.
+    void Number(text);
+    await afterNextPaint();
     try {
       await this.store.setString(FAVORITES_KEY, text);
     } catch (error) {

@@ -14,10 +14,10 @@ import { printParseErrorCode, visit, type ParseErrorCode } from 'jsonc-parser';
 
 import { JSON_MAX_DEPTH, TOO_DEEP, type JsonObject, type JsonValue } from './encode';
 
-export { encodeJson, JSON_MAX_DEPTH, TOO_DEEP, type JsonObject, type JsonValue } from './encode';
+export { encodeJson, JSON_MAX_DEPTH, type JsonObject, type JsonValue } from './encode';
 
 /** The problem reported for a number that a double cannot hold. */
-export const OUT_OF_RANGE = 'Number out of range';
+const OUT_OF_RANGE = 'Number out of range';
 
 /** A text that is not one strict JSON value. `offset` is where the problem was found (UTF-16 units). */
 export class JsonSyntaxError extends SyntaxError {
