@@ -4,15 +4,24 @@ import { requestUpcomingEarly } from './early-upcoming-request';
 import { upcomingPredictionsUrl } from './utils/data/data-services';
 import { dataServicesSettings } from './utils/settings';
 
-requestUpcomingEarly(upcomingPredictionsUrl(dataServicesSettings().backendBaseUrl));
-
 /**
- * The faces the first screen draws with, asked for now instead of when the first layout comes upon
- * them: they then arrive while the code is set up, and the first frame is laid out once, in its own
- * fonts, instead of in a stand-in font and again when each face comes in.
+ * The faces the Matches screen draws with. Asked for as the list is, instead of when the first layout
+ * comes upon them, they arrive while the code is set up, and the first frame is laid out once, in its
+ * own fonts, instead of in a stand-in font and again when each face comes in.
  */
 const FIRST_SCREEN_FACES = ['400 1em Roboto', '500 1em Roboto', '700 1em Roboto', '700 1em Inter'];
 
-if (typeof document !== 'undefined' && 'fonts' in document) {
-  for (const face of FIRST_SCREEN_FACES) document.fonts.load(face).catch(() => undefined);
+/**
+ * Asks for the Matches screen's faces when its list was asked for early, that is when the Matches
+ * screen comes next. A first launch leaves them alone: the onboarding's picture is its largest paint and
+ * must not wait behind some 90 KB of faces the onboarding partly never draws.
+ */
+export function askForFirstScreenFaces(listAskedFor: boolean, fonts: Pick<FontFaceSet, 'load'> | null): void {
+  if (!listAskedFor || fonts === null) return;
+  for (const face of FIRST_SCREEN_FACES) fonts.load(face).catch(() => undefined);
 }
+
+askForFirstScreenFaces(
+  requestUpcomingEarly(upcomingPredictionsUrl(dataServicesSettings().backendBaseUrl)),
+  typeof document !== 'undefined' && 'fonts' in document ? document.fonts : null,
+);
