@@ -1,19 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DateTime } from '../utils/date-time';
 import { AppUtils, kickOffDayKey, localKickOff } from './app-utils';
-
-/** Runs the enclosing tests with the device in the given time zone. */
-function inTimeZone(zone: string) {
-  const original = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    if (original === undefined) delete process.env.TZ;
-    else process.env.TZ = original;
-  });
-}
+import { inTimeZone } from '../testing/time-zone';
 
 beforeEach(() => {
   vi.useFakeTimers();

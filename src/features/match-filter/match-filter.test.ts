@@ -16,18 +16,7 @@ import {
   NO_FILTER,
   type MatchFilter,
 } from './match-filter';
-
-/** Runs the enclosing tests with the device in the given time zone. */
-function inTimeZone(zone: string) {
-  const original = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    if (original === undefined) delete process.env.TZ;
-    else process.env.TZ = original;
-  });
-}
+import { inTimeZone } from '../../testing/time-zone';
 
 function match(
   id: number,
