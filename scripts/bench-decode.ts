@@ -23,10 +23,8 @@
  * wrapped around every function, as a development loader adds, and the record layouts that the build
  * adds), and then runs that bundle.
  */
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { runAsBundle } from './bench-bundle';
 import { NewPrediction } from '../src/features/upcoming/models/new-prediction';
 import { fullPredictionListJson } from '../src/testing/prediction-fixtures';
 import { decodeJson, type JsonObject } from '../src/utils/json/decode';
@@ -40,21 +38,10 @@ const COUNT = 500;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 40);
 
 async function runBundled(): Promise<void> {
-  const { build } = await import('esbuild');
   // Loaded by its address, so that the bundle leaves the build tooling (and its compiler) out.
   const layouts = new URL('../vite-plugins/record-layouts.ts', import.meta.url).href;
   const { addRecordLayouts } = (await import(layouts)) as { addRecordLayouts: typeof AddRecordLayouts };
-  const result = await build({
-    entryPoints: [fileURLToPath(import.meta.url)],
-    bundle: true,
-    write: false,
-    format: 'esm',
-    platform: 'node',
-    mainFields: ['module', 'main'],
-    target: 'es2022',
-    external: ['esbuild'],
-    define: { BENCH_BUNDLED: 'true' },
-    logLevel: 'warning',
+  await runAsBundle(import.meta.url, {
     // The record layouts that the app's build adds to the record declarations.
     plugins: [
       {
@@ -68,14 +55,6 @@ async function runBundled(): Promise<void> {
       },
     ],
   });
-  const dir = mkdtempSync(join(tmpdir(), 'bench-decode-'));
-  const file = join(dir, 'bench.mjs');
-  try {
-    writeFileSync(file, result.outputFiles[0]?.text ?? '');
-    await import(pathToFileURL(file).href);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
 }
 
 if (typeof BENCH_BUNDLED === 'undefined') await runBundled();

@@ -8,13 +8,10 @@
  * through every sort key and a spread of filters; the median and the 95th percentile of a pass are
  * printed, the last line with the figure that the target (one frame, 16 ms) is about.
  *
- * Like the app's build, the script is first bundled with esbuild (the logo list that the build makes is
- * given as empty: no logo is looked up here), and that bundle is run.
+ * Like the app's build, the script is first bundled with esbuild (`runAsBundle`; the logo list that
+ * the build makes is given as empty: no logo is looked up here), and that bundle is run.
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { runAsBundle } from './bench-bundle';
 import type { MatchFilter } from '../src/features/match-filter/match-filter';
 import type { NewPrediction } from '../src/features/upcoming/models/new-prediction';
 
@@ -26,18 +23,8 @@ const SORT_KEYS = ['no-filter', 'strength-best', 'probability-best', 'value'];
 const MAX_CARDS = 200;
 
 async function bundleAndRun(): Promise<void> {
-  const { build } = await import('esbuild');
-  const result = await build({
-    entryPoints: [fileURLToPath(import.meta.url)],
-    bundle: true,
-    write: false,
-    format: 'esm',
-    platform: 'node',
-    mainFields: ['module', 'main'],
-    target: 'es2022',
-    external: ['esbuild'],
-    define: { BENCH_BUNDLED: 'true', 'import.meta.env.BASE_URL': '"/"' },
-    logLevel: 'warning',
+  await runAsBundle(import.meta.url, {
+    define: { 'import.meta.env.BASE_URL': '"/"' },
     plugins: [
       {
         name: 'team-logos',
@@ -53,14 +40,6 @@ async function bundleAndRun(): Promise<void> {
       },
     ],
   });
-  const dir = mkdtempSync(join(tmpdir(), 'bench-filter-'));
-  const file = join(dir, 'bench.mjs');
-  try {
-    writeFileSync(file, result.outputFiles[0]?.text ?? '');
-    await import(pathToFileURL(file).href);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
 }
 
 function percentile(values: number[], p: number): number {
