@@ -5,7 +5,7 @@ import { Cubit } from '../../utils/cubit';
 import { encodeJson } from '../../utils/json/encode';
 import { ReaderNotLoadedError, recordListTextReader } from '../../utils/json/read-records';
 import type { MessageBarService } from '../../utils/message-bar';
-import { afterNextPaint } from '../../utils/yield-to-main';
+import { afterNextPaint, yieldToMain } from '../../utils/yield-to-main';
 import { NewPrediction } from '../upcoming/models/new-prediction';
 import { FavoritesState } from './favorites-state';
 
@@ -241,6 +241,9 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
       throw error;
     }
     this.lastRead = { text, list };
+    // Writing megabytes is a long task of its own; what the change then shows (the message, the lists
+    // drawn again) comes in the next one rather than lengthening it.
+    await yieldToMain();
   }
 
   private encode(prediction: NewPrediction): string {
