@@ -129,7 +129,7 @@ describe('FeaturedMatchesWidget and the list below', () => {
     const user = userEvent.setup();
     await user.click(header());
 
-    await user.click(screen.getByRole('button', { name: 'Sort matches' }));
+    await user.click(screen.getByRole('button', { name: /Sort matches$/ }));
     await user.click(screen.getByRole('option', { name: 'Top Team Strength' }));
     await act(async () => {
       const reload = upcoming.cubit.getPredictions();

@@ -45,7 +45,7 @@ async function setUp() {
     </>,
     { holders: { upcomingCubit: cubit }, platform: { haptics } },
   );
-  const button = screen.getByRole('button', { name: 'Sort matches' });
+  const button = screen.getByRole('button', { name: /Sort matches$/ });
   const user = userEvent.setup();
   const list = () => screen.queryByRole('listbox');
   /** Opens the list and taps the entry, as a person does. */
@@ -71,6 +71,8 @@ describe('PredictionSortingWidget: the button and its list', () => {
     expect(button).toHaveAttribute('aria-haspopup', 'listbox');
     expect(button).toHaveAttribute('aria-expanded', 'false');
     expect(button).toHaveTextContent('Choose a Sorting Option');
+    // The name begins with the words on the button.
+    expect(button).toHaveAccessibleName('Choose a Sorting Option, Sort matches');
     expect(button).toHaveAccessibleDescription('Choose a Sorting Option');
     expect(list()).toBeNull();
 
@@ -104,6 +106,7 @@ describe('PredictionSortingWidget: the button and its list', () => {
     expect(list()).toBeNull();
     expect(button).toHaveAttribute('aria-expanded', 'false');
     expect(button).toHaveTextContent(text);
+    expect(button).toHaveAccessibleName(`${text}, Sort matches`);
     if (order) expect(cubit.state.predictions).toEqual(order);
     await user.click(button);
     expect(screen.getByRole('option', { selected: true })).toHaveTextContent(text);

@@ -29,6 +29,7 @@ export function PredictionSortingWidget() {
   const listId = `${id}-list`;
   const valueId = `${id}-value`;
   const optionId = (index: number) => `${id}-option-${index}`;
+  const shownText = SORTING_OPTIONS[shownIndex]!.text;
 
   return (
     <div ref={rootRef} className={`prediction-sorting${open ? ' prediction-sorting--open' : ''}`}>
@@ -39,7 +40,8 @@ export function PredictionSortingWidget() {
         ref={buttonRef}
         type="button"
         className="prediction-sorting__button"
-        aria-label="Sort matches"
+        // The name begins with what the button shows, so that a spoken command of the visible words finds it.
+        aria-label={`${shownText}, Sort matches`}
         aria-describedby={valueId}
         aria-haspopup="listbox"
         aria-expanded={open}
@@ -48,7 +50,7 @@ export function PredictionSortingWidget() {
         onKeyDown={onButtonKeyDown}
       >
         <span id={valueId} className="prediction-sorting__value">
-          {SORTING_OPTIONS[shownIndex]!.text}
+          {shownText}
         </span>
         <Icon className="prediction-sorting__chevron" icon={chevronDown} />
       </button>

@@ -130,7 +130,7 @@ describe('NewHome filters: the day strip and the day headings', () => {
         .map((c) => c.getAttribute('aria-label')),
     ).toEqual(['São Bento vs Kingsmere City', 'Łódź Kolejarz vs Ashford Albion']);
 
-    await userEvent.click(screen.getByRole('button', { name: 'Sort matches' }));
+    await userEvent.click(screen.getByRole('button', { name: /Sort matches$/ }));
     await userEvent.click(screen.getByRole('option', { name: 'Top Team Strength' }));
     expect(headings()).toEqual([]);
     expect(cardNames()[0]).toBe('Coral Bay Dolphins vs Tidewater Corsairs');
@@ -260,7 +260,7 @@ describe('NewHome filters: pull to refresh', () => {
     const { services } = await renderPage(week(), {
       competition_filter: JSON.stringify([['Karvenland', 'First League']]),
     });
-    await userEvent.click(screen.getByRole('button', { name: 'Sort matches' }));
+    await userEvent.click(screen.getByRole('button', { name: /Sort matches$/ }));
     await userEvent.click(screen.getByRole('option', { name: 'Top Team Strength' }));
     await userEvent.type(screen.getByRole('searchbox', { name: 'Search teams' }), 'o');
 
@@ -276,7 +276,9 @@ describe('NewHome filters: pull to refresh', () => {
     });
     await act(async () => reload.resolve(week().reverse()));
 
-    expect(screen.getByRole('button', { name: 'Sort matches' })).toHaveTextContent('Choose a Sorting Option');
+    expect(screen.getByRole('button', { name: /Sort matches$/ })).toHaveTextContent(
+      'Choose a Sorting Option',
+    );
     expect(screen.getByRole('searchbox', { name: 'Search teams' })).toHaveValue('o');
     expect(screen.getByRole('button', { name: 'Competitions (1)' })).toBeInTheDocument();
     // Back in kick-off order, with headings.

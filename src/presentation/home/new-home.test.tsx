@@ -33,7 +33,7 @@ async function renderLoaded(predictions: readonly NewPrediction[], platform: Par
 
 /** Opens the sorting list and taps the entry, as a person does. */
 async function pickSorting(text: string) {
-  await userEvent.click(screen.getByRole('button', { name: 'Sort matches' }));
+  await userEvent.click(screen.getByRole('button', { name: /Sort matches$/ }));
   await userEvent.click(screen.getByRole('option', { name: text }));
 }
 
@@ -113,7 +113,7 @@ describe('NewHome: pull to refresh', () => {
     const upcoming = await renderLoaded(list);
     const { cubit, services } = upcoming;
     await pickSorting('Top Team Strength');
-    expect(screen.getByRole('button', { name: 'Sort matches' })).toHaveTextContent('Top Team Strength');
+    expect(screen.getByRole('button', { name: /Sort matches$/ })).toHaveTextContent('Top Team Strength');
 
     const reload = deferred<NewPrediction[]>();
     services.loadPredictions.mockReturnValueOnce(reload.promise);
@@ -134,7 +134,7 @@ describe('NewHome: pull to refresh', () => {
     expect(order).toEqual(['getPredictions', 'resetSorting']);
     expect(screen.getByTestId('pull-to-refresh').parentElement).toHaveAttribute('data-pull-state', 'closing');
     expect(screen.getAllByTestId('shimmer-card')).toHaveLength(5);
-    const sort = screen.getByRole('button', { name: 'Sort matches' });
+    const sort = screen.getByRole('button', { name: /Sort matches$/ });
     expect(sort).toHaveTextContent('Choose a Sorting Option');
     await userEvent.click(sort);
     expect(screen.getByRole('option', { selected: true })).toHaveTextContent('Choose a Sorting Option');
