@@ -1,9 +1,10 @@
 // The Lighthouse part of `npm run bench`: mobile, simulated throttling, on the production build against
 // the demo services, for a first launch (the onboarding) and a returning user (the Matches list). It
 // drives the system's Chromium through CHROME_PATH and never downloads a browser.
+// BENCH_LIGHTHOUSE_REPORTS=<folder> keeps every run's full JSON report there, to read which audits lose points.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -57,12 +58,23 @@ function runCli(
     child.on('exit', (code) => {
       if (code !== 0) return fail(new Error(`lighthouse failed (${code}):\n${err.slice(-2000)}`));
       try {
+        keepReport(out, keepStorage);
         done(JSON.parse(out) as Report);
       } catch (error) {
         fail(error instanceof Error ? error : new Error(String(error)));
       }
     });
   });
+}
+
+let kept = 0;
+
+function keepReport(text: string, returning: boolean): void {
+  const dir = process.env.BENCH_LIGHTHOUSE_REPORTS;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  kept += 1;
+  writeFileSync(join(dir, `${returning ? 'returning' : 'first'}-${kept}.json`), text);
 }
 
 /** A browser profile in which the app's origin already knows that the onboarding was seen. */
