@@ -398,7 +398,7 @@ test.describe('focus of sheets and dialogs', () => {
     const fab = matches.getByRole('button', { name: 'Bet Builder', exact: true });
     await fab.focus();
     await page.keyboard.press('Enter');
-    const slip = page.locator('ion-modal').filter({ has: page.getByTestId('bet-builder-widget') });
+    const slip = page.getByRole('dialog', { name: 'Velora Builder' });
     await expect(slip).toBeVisible();
     await inside(slip);
     await page.keyboard.press('Escape');

@@ -17,12 +17,11 @@ const matches = (page: Page) => tabPanel(page, 'Matches');
 const fab = (page: Page) => matches(page).getByRole('button', { name: 'Bet Builder', exact: true });
 const sheet = (page: Page) => page.getByTestId('bet-builder-widget');
 
+const dialog = (page: Page) => page.getByRole('dialog', { name: 'Velora Builder' });
+
 /** Waits until the sheet has finished sliding in. */
 async function sheetSettled(page: Page) {
-  await page.locator('ion-modal.bet-builder-sheet').evaluate(async (modal) => {
-    const animations = (modal.shadowRoot ?? modal).getAnimations?.() ?? [];
-    await Promise.all(animations.map((animation) => animation.finished.catch(() => undefined)));
-  });
+  await expect(page.locator('.bet-builder-sheet')).toHaveAttribute('data-state', 'open');
   await nextFrames(page);
 }
 
@@ -88,7 +87,7 @@ test('three markets from three matches, a refused second market, then pruning an
   const tabBar = (await page.getByRole('tab', { name: 'Matches' }).boundingBox())!;
   expect(
     await page.evaluate(
-      ([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('ion-modal'),
+      ([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('.bet-builder-sheet'),
       [tabBar.x + tabBar.width / 2, tabBar.y + tabBar.height / 2],
     ),
   ).toBe(true);
@@ -124,8 +123,21 @@ test('one selection gives a 296 px sheet; removing it closes the sheet and hides
   await expect(sheet(page).getByTestId('bet-builder-count')).toHaveText('1');
   await sheetSettled(page);
   expect((await sheet(page).boundingBox())!.height).toBeCloseTo(296, 0);
+  // The panel sits on the bottom edge, and the app under it cannot be reached while it is open.
+  const panel = (await dialog(page).boundingBox())!;
+  expect(panel.y + panel.height).toBeCloseTo(844, 0);
+  await expect(dialog(page)).toHaveAttribute('aria-modal', 'true');
+  await expect(page.locator('ion-app')).toHaveAttribute('inert', '');
   await screenSettled(page);
   await saveScreenshot(page, testInfo, 'bet-builder-sheet-one');
+
+  // A tap on the dimmed app above the sheet closes it and leaves the slip as it was.
+  await page.touchscreen.tap(195, 100);
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.locator('ion-app')).not.toHaveAttribute('inert');
+  await expect(fab(page).getByTestId('bet-builder-fab-count')).toHaveText('1');
+  await fab(page).tap();
+  await sheetSettled(page);
   await sheet(page).getByRole('button', { name: 'Remove selection' }).tap();
   await expect(sheet(page)).toHaveCount(0);
   await expect(fab(page)).toHaveCount(0);

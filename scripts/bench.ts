@@ -352,7 +352,8 @@ async function warmJourney(browser: Browser, url: string, out: RunSamples): Prom
       `${matches} [data-testid="bet-builder-fab"]`,
       '[data-testid="bet-builder-widget"]',
       undefined,
-      'ionModalDidPresent',
+      // Fired by the sheet once its slide in has finished.
+      'sheetopened',
     );
     note(out, 'sheet.shown', sheet.ms);
     note(out, 'sheet.slid', sheet.doneMs);

@@ -2,15 +2,14 @@ import { useState } from 'react';
 
 import { red } from '../../../utils/constants';
 import { messageBar } from '../../../utils/message-bar';
-import { withIonic } from '../../ionic/load-ionic';
 import { shallowEqual, useHolderState, usePlatform } from '../../holders';
 import { useLoadedModule } from '../../lazy-page';
 import './bet-builder-floating-action-button.css';
 
 const SHEET_FAILED_MESSAGE = 'The bet builder could not be opened. Check your connection and try again.';
 
-/** The sheet and the toolkit it is drawn with: fetched ahead after the first screen, or on the first tap. */
-export const loadBetBuilderSheet = withIonic(() => import('./bet-builder-sheet'));
+/** The sheet's code: fetched ahead after the first screen, or on the first tap. */
+export const loadBetBuilderSheet = () => import('./bet-builder-sheet');
 
 /** The sheet, drawn as soon as its code is in memory (at once when it already is). */
 function LoadedSheet({ onClosed }: { onClosed: () => void }) {

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 
 import { AppUtils } from '../../../controller/app-utils';
 import type { BetBuilderPrediction } from '../../../features/upcoming/models/bet-builder-prediction';
+import { Icon } from '../../icon';
 import { shallowEqual, useHolder, useHolderState } from '../../holders';
 import { TeamLogo } from '../team-logo';
 import './bet-builder-widget.css';
@@ -30,7 +30,7 @@ function BetBuilderCard({ selection, closeSheet }: BetBuilderCardProps) {
           aria-label="Remove selection"
           onClick={() => upcomingCubit.removeMatchFromBetBuilder(selection, closeSheet)}
         >
-          <IonIcon icon={trash} aria-hidden="true" />
+          <Icon icon={trash} />
         </button>
       </div>
       <div className="bet-builder-card__row">
@@ -75,7 +75,7 @@ export function BetBuilderWidget({ closeSheet }: BetBuilderWidgetProps) {
             aria-label="Empty the slip"
             onClick={() => upcomingCubit.resetBetBuilder(closeSheet)}
           >
-            <IonIcon icon={trash} aria-hidden="true" />
+            <Icon icon={trash} />
           </button>
           <h2 className="bet-builder__title">Velora Builder</h2>
         </div>

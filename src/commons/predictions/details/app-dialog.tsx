@@ -1,5 +1,7 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+
+import { useModalFocus } from '../../use-modal-focus';
 
 import './app-dialog.css';
 
@@ -20,22 +22,7 @@ export interface AppDialogProps {
 export function AppDialog({ title, body, actions, onDismiss }: AppDialogProps) {
   const titleId = useId();
   const cardRef = useRef<HTMLDivElement>(null);
-  const dismissRef = useRef(onDismiss);
-  dismissRef.current = onDismiss;
-
-  useEffect(() => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const card = cardRef.current;
-    (card?.querySelector<HTMLElement>('button') ?? card)?.focus();
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') dismissRef.current();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      previous?.focus();
-    };
-  }, []);
+  useModalFocus(cardRef, onDismiss);
 
   return createPortal(
     <div className="app-dialog" onClick={onDismiss} data-testid="app-dialog-backdrop">
