@@ -32,15 +32,25 @@ export const PROBE = `(() => {
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
   // Looks once per frame until 'selector' shows; notes whether a page spinner was seen inside 'scope'.
-  window.__benchWatch = (key, selector, scope) => {
+  // The frame's time is when it began. With 'drawn' the element must also reach into the screen (a sheet
+  // starts below it), and the time is when the main thread has finished drawing that frame: a frame that
+  // waited behind a long task began long before it was drawn.
+  const onScreen = (el) => el.getBoundingClientRect().top < innerHeight - 1;
+  window.__benchWatch = (key, selector, scope, drawn) => {
     delete bench.shown[key];
     bench.spinner[key] = false;
     const frame = (t) => {
       const area = scope ? document.querySelector(scope) : document;
       if (area && area.querySelector('.page-loading')) bench.spinner[key] = true;
       const el = area && area.querySelector(selector);
-      if (visible(el) && !(area && area.querySelector('.page-loading'))) bench.shown[key] = t;
-      else requestAnimationFrame(frame);
+      if (visible(el) && (!drawn || onScreen(el)) && !(area && area.querySelector('.page-loading'))) {
+        if (!drawn) bench.shown[key] = t;
+        else {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (bench.shown[key] = performance.now());
+          channel.port2.postMessage(0);
+        }
+      } else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   };
@@ -55,7 +65,7 @@ interface BenchWindow {
     shown: Record<string, number>;
     spinner: Record<string, boolean>;
   };
-  __benchWatch(key: string, selector: string, scope?: string): void;
+  __benchWatch(key: string, selector: string, scope?: string, drawn?: boolean): void;
 }
 
 export interface TapResult {
@@ -170,6 +180,8 @@ async function centreOf(page: Page, selector: string): Promise<{ x: number; y: n
 /**
  * Taps `target` with a real touch and waits for `shows` (inside `scope`) to appear; `done` may name a
  * later moment than the first frame (an event name on the document, such as a sheet's end of animation).
+ * With `drawn` the first frame is the first in which `shows` reaches into the screen, counted from when it
+ * has been drawn rather than from when it began.
  */
 export async function tapUntil(
   session: AppSession,
@@ -177,14 +189,15 @@ export async function tapUntil(
   shows: string,
   scope?: string,
   doneEvent?: string,
+  drawn = false,
 ): Promise<TapResult & { doneMs?: number }> {
   const { page } = session;
   const key = `k${Math.random().toString(36).slice(2)}`;
   const at = await centreOf(page, target);
   await page.evaluate(
-    ({ key, shows, scope, doneEvent }) => {
+    ({ key, shows, scope, doneEvent, drawn }) => {
       const w = window as unknown as BenchWindow & { __benchDone?: Record<string, number> };
-      w.__benchWatch(key, shows, scope);
+      w.__benchWatch(key, shows, scope, drawn);
       if (doneEvent) {
         w.__benchDone ??= {};
         document.addEventListener(doneEvent, () => (w.__benchDone![key] ??= performance.now()), {
@@ -193,7 +206,7 @@ export async function tapUntil(
         });
       }
     },
-    { key, shows, scope, doneEvent },
+    { key, shows, scope, doneEvent, drawn },
   );
   const tapsBefore = await page.evaluate(() => (window as unknown as BenchWindow).__bench.taps.length);
   await page.touchscreen.tap(at.x, at.y);

@@ -10,7 +10,9 @@ import { SHEET_OPENED_EVENT } from './bet-builder-sheet';
 function matchWith(id: number, odd: number) {
   const obj = fullPredictionObject({ id: BigInt(id), home_team: `Home ${id}` });
   obj.set('alternate_markets', [
-    new Map<string, never>(Object.entries({ market: 'btts', odd, prediction: 'yes', probability: 0.5 }) as never),
+    new Map<string, never>(
+      Object.entries({ market: 'btts', odd, prediction: 'yes', probability: 0.5 }) as never,
+    ),
   ]);
   return fullPrediction(Object.fromEntries(obj));
 }
