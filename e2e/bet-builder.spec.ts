@@ -170,3 +170,23 @@ test('seven selections fill the slip; an eighth match is refused', async ({ page
   await expect(sheet(page)).toHaveCount(0);
   await expect(fab(page)).toBeVisible();
 });
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the sheet is in place at once and goes at once', async ({ page }) => {
+    await page.goto('/');
+    await addMarket(page, 0);
+    await back(page);
+    await fab(page).tap();
+    const panel = dialog(page);
+    await expect(panel).toBeVisible();
+    expect(await panel.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0s');
+    await sheetSettled(page);
+    await expect(panel).toBeFocused();
+    expect((await panel.boundingBox())!.y).toBeCloseTo(844 - 296, 0);
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(fab(page)).toBeFocused();
+  });
+});

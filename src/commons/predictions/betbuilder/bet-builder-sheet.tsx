@@ -54,7 +54,11 @@ function BetBuilderSheet({ onClosed }: BetBuilderSheetProps) {
   }, [phase]);
 
   const closeSheet = useCallback(() => setPhase('closing'), []);
-  useModalFocus(panel, closeSheet, { active: phase !== 'closing', focusContainer: true });
+  useModalFocus(panel, closeSheet, {
+    active: phase !== 'closing',
+    focusContainer: true,
+    settled: phase === 'open',
+  });
 
   // The slide in: the panel starts below the screen (its starting style) and moves up on the compositor.
   useLayoutEffect(() => {
