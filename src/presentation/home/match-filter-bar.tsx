@@ -1,5 +1,5 @@
 import { closeCircle, optionsOutline, search as searchIcon } from 'ionicons/icons';
-import { useRef, useState, type ComponentType } from 'react';
+import { useMemo, useRef, useState, type ComponentType } from 'react';
 
 import { Icon } from '../../commons/icon';
 import { usePlatform } from '../../commons/holders';
@@ -95,7 +95,8 @@ export function TeamSearchField({ value, onChange }: TeamSearchFieldProps) {
 }
 
 export interface CompetitionsControlProps {
-  competitions: readonly CompetitionCount[];
+  /** The competitions to offer, asked for once the sheet is there to list them. */
+  competitions: () => readonly CompetitionCount[];
   /** Keys of the chosen competitions that the list holds. */
   chosen: readonly string[];
   onChoose: (keys: readonly string[]) => void;
@@ -107,6 +108,7 @@ export function CompetitionsControl({ competitions, chosen, onChoose }: Competit
   const [open, setOpen] = useState(false);
   const [opening, setOpening] = useState(false);
   const [Sheet, setSheet] = useState<ComponentType<CompetitionsSheetProps> | null>(null);
+  const offered = useMemo(() => (Sheet ? competitions() : []), [Sheet, competitions]);
 
   const openSheet = () => {
     haptics.lightImpact();
@@ -146,7 +148,7 @@ export function CompetitionsControl({ competitions, chosen, onChoose }: Competit
         <Sheet
           isOpen={open}
           onDidDismiss={() => setOpen(false)}
-          competitions={competitions}
+          competitions={offered}
           chosen={chosen}
           onChoose={onChoose}
         />

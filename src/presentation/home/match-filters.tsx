@@ -23,12 +23,22 @@ export interface FilteredMatches {
   /** The filter as it applies to this list (a vanished day or competition dropped). */
   filter: MatchFilter;
   days: readonly DayCount[];
-  competitions: readonly CompetitionCount[];
+  /**
+   * The competitions of the whole list with their counts, worked out on first call: only the sheet that
+   * lists them needs them, and their alphabetical order sets up a collator, which the first screen can do
+   * without.
+   */
+  competitions: () => readonly CompetitionCount[];
   /** The list is in its default kick-off order, so days get headings. */
   inKickOffOrder: boolean;
   /** A filter is chosen. */
   filtered: boolean;
   cubit: MatchFilterCubit;
+}
+
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | null = null;
+  return () => (made ??= { value: make() }).value;
 }
 
 /** Filters the whole list (in its current order) by the chosen day, competitions and team search. */
@@ -38,7 +48,7 @@ export function useFilteredMatches(predictions: readonly NewPrediction[]): Filte
   const lists = useMemo(
     () => ({
       days: dayCounts(predictions),
-      competitions: competitionCounts(predictions),
+      competitions: once(() => competitionCounts(predictions)),
       inKickOffOrder: isKickOffOrder(predictions),
     }),
     [predictions],

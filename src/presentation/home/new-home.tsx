@@ -58,7 +58,7 @@ export function NewHome() {
   const upcomingCubit = useHolder('upcomingCubit');
   const loadSettingsScreen = useSettingsScreenLoader();
   const platform = usePlatform();
-  const { isUpcomingLoading, upcomingFailed, predictions, failedLoads } = useHolderState(
+  const upcoming = useHolderState(
     'upcomingCubit',
     (s) => ({
       isUpcomingLoading: s.isUpcomingLoading,
@@ -68,6 +68,9 @@ export function NewHome() {
     }),
     shallowEqual,
   );
+  // A change of the list is drawn as an interruptible update, in short slices: a store's change is
+  // otherwise drawn in one go, and the whole page with its first cards would be one long task.
+  const { isUpcomingLoading, upcomingFailed, predictions, failedLoads } = upcoming;
   const matches = useFilteredMatches(predictions);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [SettingsSheet, setSettingsSheet] = useState<ComponentType<SettingsSheetProps> | null>(null);

@@ -19,13 +19,16 @@ const NO_CONNECTION_TEXT = 'No internet connection.';
 const LOAD_FAILED_TEXT = 'The matches could not be loaded.';
 const RETRY_TEXT = 'Try again';
 const NO_FILTERED_MATCHES_TEXT = 'No matches for this choice.';
-/** The first step draws the cards of the first screen, so they show as soon as the list is there. */
-const FIRST_CARDS_STEP = 6;
+/**
+ * The first step draws the cards of the first screen (three and the top of a fourth on a phone under the
+ * featured section and the filters), so they show as soon as the list is there.
+ */
+const FIRST_CARDS_STEP = 4;
 /**
  * Later cards are drawn in steps of this many, as interruptible updates, so a long list never becomes one
- * long task on a phone.
+ * long task on a phone: a step's commit and its first layout stay short.
  */
-const CARDS_PER_STEP = 25;
+const CARDS_PER_STEP = 10;
 
 const SHIMMERS = Array.from({ length: SHIMMER_COUNT }, (_, i) => i);
 
