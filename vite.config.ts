@@ -42,6 +42,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The browsers the app runs in fetch `modulepreload` links themselves; where one does not, the links
+    // only go unused. The stand-in script would be part of the first screen's code for nothing.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
         // Its wrappers are made by plain factory calls; one left unused has nothing to do.

@@ -1,5 +1,3 @@
-import { Network } from '@capacitor/network';
-
 export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
 
 /** Tells the current kind of connection; 'none' means no connection at all. */
@@ -7,10 +5,11 @@ export interface Connectivity {
   checkConnectivity(): Promise<ConnectionType>;
 }
 
-/** Capacitor's Network plugin (navigator.onLine on the web). */
+/** Capacitor's Network plugin (navigator.onLine on the web); the native shells use it. */
 export class CapacitorConnectivity implements Connectivity {
   async checkConnectivity(): Promise<ConnectionType> {
     try {
+      const { Network } = await import('@capacitor/network');
       const status = await Network.getStatus();
       if (!status.connected) return 'none';
       return status.connectionType;

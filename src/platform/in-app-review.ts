@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../utils/native-shell';
 
 /** The platform's in-app store-review prompt. */
 export interface InAppReview {
@@ -9,7 +9,7 @@ export interface InAppReview {
 /** The native review prompt; the web has none, so it reports "not available" there. */
 export class CapacitorInAppReview implements InAppReview {
   async isAvailable(): Promise<boolean> {
-    return Capacitor.isNativePlatform();
+    return isNativeShell();
   }
   async requestReview(): Promise<void> {
     const { InAppReview: plugin } = await import('@capacitor-community/in-app-review');

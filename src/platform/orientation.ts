@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../utils/native-shell';
 
 export interface OrientationLock {
   lockPortrait(): void;
@@ -16,7 +16,7 @@ interface LockableOrientation {
  */
 export class CapacitorOrientationLock implements OrientationLock {
   constructor(
-    private readonly nativeShell: () => boolean = () => Capacitor.isNativePlatform(),
+    private readonly nativeShell: () => boolean = isNativeShell,
     private readonly orientation: () => LockableOrientation | undefined = () =>
       typeof screen === 'undefined' ? undefined : (screen.orientation as LockableOrientation | undefined),
   ) {}

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../utils/native-shell';
 
 import { CapacitorConnectivity, WebConnectivity, type Connectivity } from './connectivity';
 import { CapacitorHaptics, type HapticFeedback } from './haptics';
@@ -32,7 +32,7 @@ export interface PlatformServices {
 
 function defaults(): PlatformServices {
   const firebase = firebaseSettings();
-  const native = Capacitor.isNativePlatform();
+  const native = isNativeShell();
   return {
     // The Firebase adapters are fetched only in a build that is given a Firebase configuration.
     pushMessaging: firebase

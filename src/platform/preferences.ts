@@ -1,5 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
-
 import type { PreferenceKey } from './preference-keys';
 
 /** The device's key-value preference store: one text value per key. Typed values are stored as text. */
@@ -55,17 +53,30 @@ export abstract class TextPreferenceStore implements PreferenceStore {
   }
 }
 
-/** Capacitor's Preferences plugin (localStorage on the web). */
+/** Capacitor's Preferences plugin (localStorage on the web); the native shells use it. */
 export class CapacitorPreferenceStore extends TextPreferenceStore {
+  private plugin: Promise<typeof import('@capacitor/preferences')> | null = null;
+
+  /**
+   * Runs `act` with the plugin, fetched on first use. The plugin object answers every property, `then`
+   * too, so it is never itself the value of a promise.
+   */
+  private async withPlugin<T>(
+    act: (preferences: (typeof import('@capacitor/preferences'))['Preferences']) => Promise<T>,
+  ): Promise<T> {
+    this.plugin ??= import('@capacitor/preferences');
+    const { Preferences } = await this.plugin;
+    return act(Preferences);
+  }
   async getString(key: PreferenceKey): Promise<string | null> {
-    const { value } = await Preferences.get({ key });
+    const { value } = await this.withPlugin((p) => p.get({ key }));
     return value;
   }
   async setString(key: PreferenceKey, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await this.withPlugin((p) => p.set({ key, value }));
   }
   async remove(key: PreferenceKey): Promise<void> {
-    await Preferences.remove({ key });
+    await this.withPlugin((p) => p.remove({ key }));
   }
 }
 

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../native-shell';
 
 import type { JsonObject, JsonValue } from '../json/encode';
 import { INVALID_JSON_RESPONSE, invalidElement } from '../json/fields';
@@ -129,7 +129,7 @@ export class DataServices<Upcoming, Past, Featured>
     settings: DataServicesSettings,
     readers: RecordReaders<Upcoming, Past, Featured>,
     fetchFunction?: FetchFunction,
-    nativeShell: boolean = Capacitor.isNativePlatform(),
+    nativeShell: boolean = isNativeShell(),
   ) {
     this.#cacheHeaders = nativeShell ? NO_CACHE_HEADERS : {};
     this.backendBaseUrl = settings.backendBaseUrl;
