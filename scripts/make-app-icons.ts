@@ -1,12 +1,15 @@
 /**
  * Draws the icons of the installable web app as SVG in Chromium and saves them as PNG under
  * public/icons/: the home-screen icons at 192 and 512 pixels, a maskable 512 one (full bleed, the motif
- * inside the central safe circle that every launcher shape keeps) and the 180-pixel touch icon. Run it
- * again after changing the drawing:
+ * inside the central safe circle that every launcher shape keeps) and the 180-pixel touch icon. Each is
+ * then reduced to a palette PNG by pngquant (Debian package `pngquant`) when it is installed: a browser
+ * fetches the 192-pixel one with the first page, where a fifth of the bytes counts. Run it again after
+ * changing the drawing:
  *
  *     npx tsx scripts/make-app-icons.ts
  */
 import { chromium } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -101,7 +104,15 @@ try {
       omitBackground: !icon.maskable,
       clip: { x: 0, y: 0, width: icon.size, height: icon.size },
     });
-    console.log(`wrote ${out}`);
+    const packed = spawnSync('pngquant', [
+      '--quality=80-95',
+      '--speed=1',
+      '--strip',
+      '--force',
+      '--ext=.png',
+      out,
+    ]);
+    console.log(`wrote ${out}${packed.status === 0 ? ' (palette)' : ''}`);
   }
 } finally {
   await browser.close();

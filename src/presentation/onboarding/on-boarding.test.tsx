@@ -61,11 +61,46 @@ describe('OnBoarding', () => {
       ),
     ).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Skip' })).toBeInTheDocument();
-    expect([...document.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
-      '/assets/img/onboarding/first.png',
-      '/assets/img/onboarding/second.png',
-    ]);
     expect(AppUtils.markAppInstalled).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the pictures', () => {
+    const sources = () =>
+      [...document.querySelectorAll('picture')].map((picture) => [
+        picture.querySelector('source')?.getAttribute('srcset') ?? null,
+        picture.querySelector('img')?.getAttribute('src') ?? null,
+      ]);
+    const FIRST = ['/assets/img/onboarding/first.webp', '/assets/img/onboarding/first.png'];
+    const SECOND = ['/assets/img/onboarding/second.webp', '/assets/img/onboarding/second.png'];
+    const firstImage = () => document.querySelector('img')!;
+
+    it.each([
+      ['has loaded', () => fireEvent.load(firstImage())],
+      ['could not be loaded', () => fireEvent.error(firstImage())],
+    ])('only the first is fetched at first; the second follows once the first %s', async (_, settle) => {
+      renderOnBoarding();
+      expect(sources()).toEqual([FIRST, [null, null]]);
+      expect(firstImage()).toHaveAttribute('fetchpriority', 'high');
+      settle();
+      await waitFor(() => expect(sources()).toEqual([FIRST, SECOND]));
+    });
+
+    it('the second is there as soon as the slides move towards it, before the first has loaded', () => {
+      renderOnBoarding();
+      tap(screen.getByRole('button', { name: 'Next' }));
+      expect(sources()).toEqual([FIRST, [null, null]]);
+      tap(screen.getByRole('button', { name: 'Next' }));
+      expect(currentTitle()).toBe('BETTING EDUCATION HUB');
+      expect(sources()).toEqual([FIRST, SECOND]);
+    });
+
+    it('a sideways drag shows the second while the finger moves', () => {
+      renderOnBoarding();
+      const page = screen.getByTestId('onboarding-page');
+      fireEvent.pointerDown(page, { pointerId: 3, isPrimary: true, clientX: 300, clientY: 400 });
+      fireEvent.pointerMove(page, { pointerId: 3, isPrimary: true, clientX: 260, clientY: 401 });
+      expect(sources()).toEqual([FIRST, SECOND]);
+    });
   });
 
   it('the first tap on "Skip" only asks for the permission; the second one acts', async () => {

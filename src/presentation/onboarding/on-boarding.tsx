@@ -1,4 +1,5 @@
 import { arrowForward } from 'ionicons/icons';
+import { useState } from 'react';
 
 import { Icon } from '../../commons/icon';
 import { assetUrl } from '../../controller/app-utils';
@@ -31,6 +32,14 @@ export default function OnBoarding({ onFinished }: OnBoardingProps) {
     pointerHandlers,
   } = useOnBoarding(onFinished);
   const onLast = index === last;
+  // The first picture is the largest thing on the first screen: the others are fetched only once it is
+  // on screen (or as soon as the user moves towards them), so that they do not share its bandwidth.
+  const [firstPictureShown, setFirstPictureShown] = useState(false);
+  const laterPictures = firstPictureShown || index > 0 || dragOffset !== 0;
+  const afterFirstPicture = () => {
+    if (firstPictureShown) return;
+    requestAnimationFrame(() => setTimeout(() => setFirstPictureShown(true), 0));
+  };
 
   return (
     <main className="on-boarding" data-testid="onboarding-page" {...pointerHandlers}>
@@ -56,19 +65,20 @@ export default function OnBoarding({ onFinished }: OnBoardingProps) {
               data-testid="onboarding-slide"
             >
               <picture className="on-boarding__picture">
-                <source type="image/webp" srcSet={assetUrl(webpOf(slide.image))} />
+                {(i === 0 || laterPictures) && (
+                  <source type="image/webp" srcSet={assetUrl(webpOf(slide.image))} />
+                )}
                 <img
                   className="on-boarding__image"
-                  src={assetUrl(slide.image)}
+                  src={i === 0 || laterPictures ? assetUrl(slide.image) : undefined}
                   alt=""
                   width={ON_BOARDING_PICTURE_SIZE.width}
                   height={ON_BOARDING_PICTURE_SIZE.height}
-                  // The first picture is the largest thing on the first screen: fetched first; the
-                  // next one waits until it is close to being shown.
                   fetchPriority={i === 0 ? 'high' : 'low'}
-                  loading={i === 0 ? 'eager' : 'lazy'}
                   decoding="async"
                   draggable={false}
+                  onLoad={i === 0 ? afterFirstPicture : undefined}
+                  onError={i === 0 ? afterFirstPicture : undefined}
                 />
               </picture>
               <h1 className="on-boarding__title">{slide.title}</h1>
