@@ -41,6 +41,9 @@ function shippedLogoFiles(): ReadonlySet<string> {
 }
 
 /** A name that can only ever name a file directly inside the logo folder. */
+/** The answers of `getTeamLogo` by team name; the shipped files never change while the app runs. */
+const answeredLogos = new Map<string, string>();
+
 function isPlainFileName(name: string): boolean {
   return name !== '' && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
 }
@@ -147,13 +150,25 @@ export class AppUtils {
    * (letter case and blanks kept), otherwise the placeholder. Never fails.
    */
   static async getTeamLogo(name: string): Promise<string> {
+    let path = PLACEHOLDER_LOGO;
     try {
-      if (!isPlainFileName(name)) return PLACEHOLDER_LOGO;
-      const fileName = name + '.png';
-      return shippedLogoFiles().has(fileName) ? TEAM_LOGO_FOLDER + fileName : PLACEHOLDER_LOGO;
+      if (isPlainFileName(name)) {
+        const fileName = name + '.png';
+        if (shippedLogoFiles().has(fileName)) path = TEAM_LOGO_FOLDER + fileName;
+      }
     } catch {
-      return PLACEHOLDER_LOGO;
+      // The placeholder stands in.
     }
+    answeredLogos.set(name, path);
+    return path;
+  }
+
+  /**
+   * The path `getTeamLogo` already gave for `name`, if it was asked before: a card drawn again, or on
+   * another page, shows the logo in its first frame instead of the placeholder first.
+   */
+  static answeredTeamLogo(name: string): string | undefined {
+    return answeredLogos.get(name);
   }
 
   /** True when the calendar dates of a and b are equal, each as the date-time holds it. */

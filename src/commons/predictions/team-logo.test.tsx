@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { AppUtils, assetUrl } from '../../controller/app-utils';
@@ -6,6 +6,8 @@ import { PLACEHOLDER_LOGO_PATH, TeamLogo } from './team-logo';
 import { deferred } from '../../testing/holders';
 
 const placeholder = assetUrl(PLACEHOLDER_LOGO_PATH);
+
+vi.mock('virtual:team-logos', () => ({ teamLogoFiles: ['Ravenholt United.png'] }));
 
 describe('TeamLogo', () => {
   it('does not show the logo of the previous team while the new name is being looked up', async () => {
@@ -63,5 +65,20 @@ describe('TeamLogo', () => {
     fireEvent.error(logo);
     expect(logo).toHaveAttribute('src', placeholder);
     expect(logo).toHaveAttribute('width', '24');
+  });
+
+  it('draws a name looked up before with its answer in the first frame, without asking again', async () => {
+    const first = render(<TeamLogo name="Ravenholt United" size={20} />);
+    const logo = assetUrl('assets/team_logo/Ravenholt United.png');
+    await waitFor(() => expect(screen.getByAltText('Ravenholt United')).toHaveAttribute('src', logo));
+    first.unmount();
+
+    const lookup = vi.spyOn(AppUtils, 'getTeamLogo');
+    render(<TeamLogo name="Ravenholt United" size={20} />);
+    expect(screen.getByAltText('Ravenholt United')).toHaveAttribute('src', logo);
+    // A name never looked up still starts on the placeholder and asks.
+    render(<TeamLogo name="Harbour Athletic" size={20} />);
+    expect(screen.getByAltText('Harbour Athletic')).toHaveAttribute('src', placeholder);
+    expect(lookup.mock.calls).toEqual([['Harbour Athletic']]);
   });
 });

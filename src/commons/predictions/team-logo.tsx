@@ -17,15 +17,22 @@ interface Resolved {
   path: string;
 }
 
+/** What an earlier lookup answered for `name`, if any. */
+function answered(name: string): Resolved | null {
+  const path = AppUtils.answeredTeamLogo(name);
+  return path === undefined ? null : { name, path };
+}
+
 /**
- * A team's logo: the placeholder until the asset lookup has answered, then the team's own asset (or the
+ * A team's logo: the placeholder until the asset lookup has answered (at once when it answered for this name before), then the team's own asset (or the
  * placeholder for a team without one). An image that fails to load also falls back to the placeholder.
  */
 export function TeamLogo({ name, size }: TeamLogoProps) {
-  const [resolved, setResolved] = useState<Resolved | null>(null);
+  const [resolved, setResolved] = useState<Resolved | null>(() => answered(name));
   const [failedPath, setFailedPath] = useState<string | null>(null);
 
   useEffect(() => {
+    if (AppUtils.answeredTeamLogo(name) !== undefined) return;
     let current = true;
     AppUtils.getTeamLogo(name)
       .then((path) => {
@@ -40,7 +47,8 @@ export function TeamLogo({ name, size }: TeamLogoProps) {
   }, [name]);
 
   // A lookup answered for an earlier name does not count for this one.
-  const lookedUp = resolved !== null && resolved.name === name ? resolved.path : PLACEHOLDER_LOGO_PATH;
+  const known = resolved !== null && resolved.name === name ? resolved : answered(name);
+  const lookedUp = known?.path ?? PLACEHOLDER_LOGO_PATH;
   const path = lookedUp === failedPath ? PLACEHOLDER_LOGO_PATH : lookedUp;
 
   return (

@@ -162,6 +162,8 @@ describe('UpcomingPredictionCard logos', () => {
     vi.spyOn(AppUtils, 'getTeamLogo').mockImplementation((name) =>
       name === 'Ashford Albion' ? home.promise : away.promise,
     );
+    // As for names never looked up before (a name answered earlier shows its logo at once).
+    vi.spyOn(AppUtils, 'answeredTeamLogo').mockReturnValue(undefined);
     renderCard(fullPrediction());
     const homeLogo = screen.getByAltText('Ashford Albion');
     const awayLogo = screen.getByAltText('Kingsmere City');

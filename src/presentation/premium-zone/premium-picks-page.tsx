@@ -1,34 +1,18 @@
-import { startTransition, useEffect, useState } from 'react';
-
 import { LoadingGif } from '../../commons/loading-gif';
 import { PremiumPredictionCard } from '../../commons/predictions/premium/premium-prediction-card';
+import { useDrawnCount } from '../../commons/use-drawn-count';
 import type { PremiumPredictionsState } from '../../features/premium-predictions/premium-predictions-state';
 
 const NO_PICKS_TEXT = 'No premium predictions';
 const TRY_LATER_TEXT = 'Please try again later';
 
 /** The first step draws the picks of the first screen; the rest follow in steps of this many. */
-export const FIRST_PICKS_STEP = 5;
+export const FIRST_PICKS_STEP = 4;
 const PICKS_PER_STEP = 5;
-
-/**
- * How many of `total` items to draw: one screenful at once, the rest in interruptible steps, so a long
- * list never becomes one long task; a new list starts again with its first step.
- */
-function useDrawnCount(list: readonly unknown[]): number {
-  const total = list.length;
-  const [drawn, setDrawn] = useState({ list, count: FIRST_PICKS_STEP });
-  const count = Math.min(drawn.list === list ? drawn.count : FIRST_PICKS_STEP, total);
-  useEffect(() => {
-    if (count >= total) return;
-    startTransition(() => setDrawn({ list, count: count + PICKS_PER_STEP }));
-  }, [count, total, list]);
-  return count;
-}
 
 /** The "Predictions" page: one card per top pick, in the order found. */
 export function PremiumPicksPage({ state }: { state: PremiumPredictionsState }) {
-  const count = useDrawnCount(state.predictions);
+  const count = useDrawnCount(state.predictions, FIRST_PICKS_STEP, PICKS_PER_STEP);
   if (state.isLoading) {
     return (
       <div className="centred-message premium-zone__centred">

@@ -74,10 +74,15 @@ export function SwipePagesBody({ idPrefix, pages, shown, onShow }: SwipePagesPro
   const onShowRef = useRef(onShow);
   onShowRef.current = onShow;
 
+  const mounted = useRef(false);
+
   // A tap on a tab slides to its page; a page already in place stays put.
   useEffect(() => {
     const element = scroller.current;
-    if (!element || restingPage(element) === shown) return;
+    const mounting = !mounted.current;
+    mounted.current = true;
+    // A new scroller rests on the first page: asking for its position would lay out the page at once.
+    if (!element || (mounting && shown === 0) || restingPage(element) === shown) return;
     // Smoothly, unless the user asked for less motion (the scroller's style says which).
     element.scrollTo({ left: shown * element.clientWidth });
   }, [shown]);

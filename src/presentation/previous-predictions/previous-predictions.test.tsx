@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
@@ -114,5 +114,43 @@ describe('PreviousPredictions', () => {
     expect(screen.getByRole('button', { name: /^Choose the day of the results/ })).toBeVisible();
     // Yesterday for the day list, then each of the seven days once; nothing asked again on the way back.
     expect(services.loadPreviousPredictions).toHaveBeenCalledTimes(8);
+  });
+
+  it.each([
+    { records: 200, cards: 200 },
+    { records: 201, cards: 100 },
+  ])('draws all $cards cards of a day of $records won records, in order', async ({ records, cards }) => {
+    const { services, cubit } = makeUpcomingCubit();
+    const day = Array.from({ length: records }, (_, i) =>
+      pastPrediction({ id: BigInt(i + 1), status: 'won', home_team: `Home ${i + 1}` }),
+    );
+    services.loadPreviousPredictions.mockResolvedValueOnce(day);
+    renderInApp(<PreviousPredictions />, { holders: { upcomingCubit: cubit } });
+
+    const list = await screen.findByTestId('results-list');
+    await waitFor(() => expect(list).toHaveAttribute('aria-busy', 'false'), { timeout: 20_000 });
+    expect(screen.getAllByTestId('result-card')).toHaveLength(cards);
+    const names = screen.getAllByTestId('result-card').map((card) => card.getAttribute('aria-label'));
+    expect(names[0]).toMatch(/^Home 1 vs /);
+    expect(names.at(-1)).toMatch(new RegExp(`^Home ${cards} vs `));
+  });
+
+  it('starts a new day on its own first cards, with the hidden records still left out', async () => {
+    const { services, cubit } = makeUpcomingCubit();
+    const many = (prefix: string) =>
+      Array.from({ length: 30 }, (_, i) =>
+        pastPrediction({ id: BigInt(i + 1), status: 'lost', home_team: `${prefix} ${i + 1}` }),
+      );
+    services.loadPreviousPredictions.mockResolvedValueOnce(many('First'));
+    renderInApp(<PreviousPredictions />, { holders: { upcomingCubit: cubit } });
+    await waitFor(() => expect(screen.getByTestId('results-list')).toHaveAttribute('aria-busy', 'false'));
+
+    services.loadPreviousPredictions.mockResolvedValueOnce(many('Second'));
+    await act(() => cubit.getPreviousPredictions('2024-03-05'));
+    await waitFor(() => expect(screen.getByTestId('results-list')).toHaveAttribute('aria-busy', 'false'));
+    const names = screen.getAllByTestId('result-card').map((card) => card.getAttribute('aria-label') ?? '');
+    // Of ids 1 to 30 that did not win, the odd ones that are not multiples of 3 are left out.
+    const kept = Array.from({ length: 30 }, (_, i) => i + 1).filter((id) => id % 2 === 0 || id % 3 === 0);
+    expect(names.map((name) => Number(/^Second (\d+) vs/.exec(name)?.[1]))).toEqual(kept);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { TitleBar } from '../../commons/app-bar';
 import { CustomButton } from '../../commons/custom-button';
@@ -10,6 +10,8 @@ import { PreviousPredictionCard } from '../../commons/predictions/previous-predi
 import { SingleDateSelector } from '../../commons/predictions/single-date-selector';
 import { ShimmerCard } from '../../commons/shimmer/shimmer-card';
 import { loadTrackRecordCode } from '../../commons/track-record-code';
+import { useDrawnCount } from '../../commons/use-drawn-count';
+import type { Prediction } from '../../features/upcoming/models/prediction';
 import { previousEntries, yesterdayText } from './previous-entries';
 import { SegmentSwitch, type SegmentOption } from './segment-switch';
 import './previous-predictions.css';
@@ -42,6 +44,35 @@ const loadTrackRecordView: () => Promise<PageModule<object>> = withIonic(() =>
 );
 
 const NO_PROPS = {};
+
+/** The cards of the first screen are drawn at once; the rest follow in steps of this many. */
+const FIRST_CARDS_STEP = 5;
+const CARDS_PER_STEP = 5;
+
+interface ShownEntry {
+  prediction: Prediction;
+  /** The record's place in the day's list, which keeps the keys of a match listed twice apart. */
+  index: number;
+}
+
+/** The day's result cards: the first screenful in the frame the list arrives in, the rest just after. */
+function ResultsList({ predictions }: { predictions: readonly Prediction[] }) {
+  const shown = useMemo(
+    () =>
+      previousEntries(predictions).flatMap((prediction, index): ShownEntry[] =>
+        prediction === null ? [] : [{ prediction, index }],
+      ),
+    [predictions],
+  );
+  const count = useDrawnCount(shown, FIRST_CARDS_STEP, CARDS_PER_STEP);
+  return (
+    <div className="previous-predictions__list" data-testid="results-list" aria-busy={count < shown.length}>
+      {shown.slice(0, count).map(({ prediction, index }) => (
+        <PreviousPredictionCard key={`${prediction.id}-${index}`} prediction={prediction} onTap={ignoreTap} />
+      ))}
+    </div>
+  );
+}
 
 /** The page of the Results tab: the predictions of one past day with their final scores. */
 export function PreviousPredictions() {
@@ -96,19 +127,7 @@ export function PreviousPredictions() {
       </div>
     );
   } else {
-    body = (
-      <div className="previous-predictions__list" data-testid="results-list">
-        {previousEntries(previousPredictions).map((prediction, index) =>
-          prediction === null ? null : (
-            <PreviousPredictionCard
-              key={`${prediction.id}-${index}`}
-              prediction={prediction}
-              onTap={ignoreTap}
-            />
-          ),
-        )}
-      </div>
-    );
+    body = <ResultsList predictions={previousPredictions} />;
   }
 
   const choose = (next: ResultsView) => {
