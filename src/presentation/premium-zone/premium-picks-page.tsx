@@ -6,8 +6,8 @@ import type { PremiumPredictionsState } from '../../features/premium-predictions
 const NO_PICKS_TEXT = 'No premium predictions';
 const TRY_LATER_TEXT = 'Please try again later';
 
-/** The first step draws the picks of the first screen; the rest follow in steps of this many. */
-export const FIRST_PICKS_STEP = 4;
+/** The first step draws about a screenful of picks; the rest follow in steps of this many. */
+export const FIRST_PICKS_STEP = 3;
 const PICKS_PER_STEP = 5;
 
 /** The "Predictions" page: one card per top pick, in the order found. */

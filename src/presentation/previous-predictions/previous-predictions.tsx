@@ -45,8 +45,8 @@ const loadTrackRecordView: () => Promise<PageModule<object>> = withIonic(() =>
 
 const NO_PROPS = {};
 
-/** The cards of the first screen are drawn at once; the rest follow in steps of this many. */
-const FIRST_CARDS_STEP = 5;
+/** About a screenful of cards is drawn at once; the rest follow in steps of this many. */
+const FIRST_CARDS_STEP = 3;
 const CARDS_PER_STEP = 5;
 
 interface ShownEntry {
