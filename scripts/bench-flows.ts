@@ -31,25 +31,25 @@ export const PROBE = `(() => {
     }
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
-  // Looks once per frame until 'selector' shows; notes whether a page spinner was seen inside 'scope'.
-  // The frame's time is when it began. With 'drawn' the element must also reach into the screen (a sheet
-  // starts below it), and the time is when the main thread has finished drawing that frame: a frame that
-  // waited behind a long task began long before it was drawn.
-  const onScreen = (el) => el.getBoundingClientRect().top < innerHeight - 1;
-  window.__benchWatch = (key, selector, scope, drawn) => {
+  // Looks once per frame until 'selector' shows on the screen (some of its box inside the viewport: a sheet
+  // starts below it, a pushed page beside it); notes whether a page spinner was seen inside 'scope'. The
+  // time is when the main thread has finished drawing that frame, not when the frame began: a frame that
+  // waited behind a long task began long before it was drawn, even before the content was there.
+  const onScreen = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.top < innerHeight - 1 && r.bottom > 1 && r.left < innerWidth - 1 && r.right > 1;
+  };
+  window.__benchWatch = (key, selector, scope) => {
     delete bench.shown[key];
     bench.spinner[key] = false;
-    const frame = (t) => {
+    const frame = () => {
       const area = scope ? document.querySelector(scope) : document;
       if (area && area.querySelector('.page-loading')) bench.spinner[key] = true;
       const el = area && area.querySelector(selector);
-      if (visible(el) && (!drawn || onScreen(el)) && !(area && area.querySelector('.page-loading'))) {
-        if (!drawn) bench.shown[key] = t;
-        else {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => (bench.shown[key] = performance.now());
-          channel.port2.postMessage(0);
-        }
+      if (visible(el) && onScreen(el) && !(area && area.querySelector('.page-loading'))) {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (bench.shown[key] = performance.now());
+        channel.port2.postMessage(0);
       } else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -65,7 +65,7 @@ interface BenchWindow {
     shown: Record<string, number>;
     spinner: Record<string, boolean>;
   };
-  __benchWatch(key: string, selector: string, scope?: string, drawn?: boolean): void;
+  __benchWatch(key: string, selector: string, scope?: string): void;
 }
 
 export interface TapResult {
@@ -180,8 +180,6 @@ async function centreOf(page: Page, selector: string): Promise<{ x: number; y: n
 /**
  * Taps `target` with a real touch and waits for `shows` (inside `scope`) to appear; `done` may name a
  * later moment than the first frame (an event name on the document, such as a sheet's end of animation).
- * With `drawn` the first frame is the first in which `shows` reaches into the screen, counted from when it
- * has been drawn rather than from when it began.
  */
 export async function tapUntil(
   session: AppSession,
@@ -189,15 +187,14 @@ export async function tapUntil(
   shows: string,
   scope?: string,
   doneEvent?: string,
-  drawn = false,
 ): Promise<TapResult & { doneMs?: number }> {
   const { page } = session;
   const key = `k${Math.random().toString(36).slice(2)}`;
   const at = await centreOf(page, target);
   await page.evaluate(
-    ({ key, shows, scope, doneEvent, drawn }) => {
+    ({ key, shows, scope, doneEvent }) => {
       const w = window as unknown as BenchWindow & { __benchDone?: Record<string, number> };
-      w.__benchWatch(key, shows, scope, drawn);
+      w.__benchWatch(key, shows, scope);
       if (doneEvent) {
         w.__benchDone ??= {};
         document.addEventListener(doneEvent, () => (w.__benchDone![key] ??= performance.now()), {
@@ -206,7 +203,7 @@ export async function tapUntil(
         });
       }
     },
-    { key, shows, scope, doneEvent, drawn },
+    { key, shows, scope, doneEvent },
   );
   const tapsBefore = await page.evaluate(() => (window as unknown as BenchWindow).__bench.taps.length);
   await page.touchscreen.tap(at.x, at.y);

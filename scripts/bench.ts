@@ -354,7 +354,6 @@ async function warmJourney(browser: Browser, url: string, out: RunSamples): Prom
       undefined,
       // Fired by the sheet once its slide in has finished.
       'sheetopened',
-      true,
     );
     note(out, 'sheet.shown', sheet.ms);
     note(out, 'sheet.slid', sheet.doneMs);
