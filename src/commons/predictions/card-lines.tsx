@@ -19,20 +19,17 @@ export interface CardMatch {
 
 /**
  * Competition and kick-off in small grey type, the time left before the kick-off between them where
- * `withRemaining`. Made of spans, so that it may stand inside a button; `ariaHidden` leaves it out of
- * the accessibility tree where the button's name already says what it is.
+ * `withRemaining`. Made of spans, so that it may stand inside a button.
  */
 export function CardMatchLine({
   match,
   withRemaining = false,
-  ariaHidden = false,
 }: {
   match: CardMatch;
   withRemaining?: boolean;
-  ariaHidden?: boolean;
 }) {
   return (
-    <span className="card-match-line" aria-hidden={ariaHidden || undefined}>
+    <span className="card-match-line">
       <span className="card-match-line__competition" data-testid="card-competition">
         {`${match.competitionCluster}, ${match.competitionName}`}
       </span>

@@ -41,26 +41,6 @@ describe('UpcomingPredictionCard content', () => {
     expect(texts(within(card).getAllByTestId('card-probability'))).toEqual(['52%', '27%', '21%']);
   });
 
-  it.each([
-    ['a plain card', fullPrediction()],
-    [
-      'a card with a value badge',
-      fullPrediction({ prediction: '1', probabilities: new Map([['1', 0.6]]), odds: new Map([['1', 2.0]]) }),
-    ],
-  ])('%s: every text read out with it lies within its name (a label in its name)', (_, prediction) => {
-    const { card } = renderCard(prediction);
-    const readOut: string[] = [];
-    const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (!node.parentElement?.closest('[aria-hidden="true"]')) readOut.push(node.textContent ?? '');
-    }
-    const words = (text: string) => text.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, '');
-    expect(words(card.getAttribute('aria-label') ?? '')).toContain(words(readOut.join(' ')));
-    // What the card shows is still there to see.
-    expect(within(card).getByTestId('card-competition')).toBeVisible();
-    expect(card.textContent).toContain('Ashford Albion');
-  });
-
   it('shows a 25-character name whole and cuts a 26-character one to 25 characters and ".."', () => {
     const home = 'Real Sociedad de Futbol SA'.slice(0, 25);
     const away = 'Borussia Moenchengladbach!';

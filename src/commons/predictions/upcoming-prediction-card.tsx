@@ -56,9 +56,6 @@ export const UpcomingPredictionCard = memo(function UpcomingPredictionCard({
     openPredictionDetails(prediction);
   };
 
-  // The card is named by its two teams and described by its value badge. What it shows is left out of
-  // the accessibility tree (a button's content is not read out apart from its name anyway), so that
-  // the name is not taken for a label that misses most of the visible text.
   return (
     <button
       type="button"
@@ -68,9 +65,9 @@ export const UpcomingPredictionCard = memo(function UpcomingPredictionCard({
       data-testid="prediction-card"
       onClick={open}
     >
-      <CardMatchLine match={prediction} ariaHidden />
+      <CardMatchLine match={prediction} />
       <span className="upcoming-card__divider" />
-      <span className="upcoming-card__match" aria-hidden="true">
+      <span className="upcoming-card__match">
         <span className="upcoming-card__teams">
           <TeamRow name={prediction.homeTeam} />
           <TeamRow name={prediction.awayTeam} />
@@ -90,7 +87,7 @@ export const UpcomingPredictionCard = memo(function UpcomingPredictionCard({
           </span>
         )}
       </span>
-      <span className="upcoming-card__probabilities" aria-hidden="true">
+      <span className="upcoming-card__probabilities">
         {PROBABILITY_CODES.map((code) => (
           <span key={code} className="upcoming-card__probability" data-testid="card-probability">
             {probabilityText(probabilities, code)}

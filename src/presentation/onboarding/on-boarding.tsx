@@ -75,6 +75,7 @@ export default function OnBoarding({ onFinished }: OnBoardingProps) {
                   width={ON_BOARDING_PICTURE_SIZE.width}
                   height={ON_BOARDING_PICTURE_SIZE.height}
                   fetchPriority={i === 0 ? 'high' : 'low'}
+                  loading={i === 0 ? 'eager' : 'lazy'}
                   decoding="async"
                   draggable={false}
                   onLoad={i === 0 ? afterFirstPicture : undefined}
