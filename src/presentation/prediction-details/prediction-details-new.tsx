@@ -1,3 +1,5 @@
+import { useCallback } from 'react';
+
 import { BetBuilderFloatingActionButton } from '../../commons/predictions/betbuilder/bet-builder-floating-action-button';
 import { useTabNavigator } from '../../commons/navigation/tab-navigator';
 import { DetailsWidget } from '../../commons/predictions/details/details-widget';
@@ -11,10 +13,11 @@ export interface PredictionDetailsNewProps {
 /** The details page of one match, pushed inside the tab whose card was tapped; it scrolls as a whole. */
 export function PredictionDetailsNew({ prediction }: PredictionDetailsNewProps) {
   const navigator = useTabNavigator();
+  const back = useCallback(() => navigator.pop(), [navigator]);
   return (
     <div className="prediction-details-page">
       <div className="prediction-details-page__scroll">
-        <DetailsWidget prediction={prediction} onBack={() => navigator.pop()} />
+        <DetailsWidget prediction={prediction} onBack={back} />
       </div>
       <BetBuilderFloatingActionButton />
     </div>

@@ -250,6 +250,28 @@ describe('DetailsWidget tabs', () => {
     expect(screen.getByTestId('statistics-tab')).toBeInTheDocument();
   });
 
+  it('draws the first two alternative markets with the page and the rest once that frame is drawn', async () => {
+    const market = (code: string) =>
+      new Map<string, JsonValue>([
+        ['market', code],
+        ['odd', 1.5],
+        ['prediction', 'yes'],
+        ['probability', 0.6],
+      ]);
+    const codes = ['over_25', 'over_35', 'btts', 'home_over_05', 'away_over_15'];
+    renderDetails(fullPrediction({ alternate_markets: codes.map(market) }));
+    const names = () => screen.queryAllByTestId('market-row').map((row) => row.firstChild?.textContent);
+    expect(names()).toEqual(['Over 2,5 goals', 'Over 3,5 goals']);
+    await vi.waitFor(() => expect(names()).toHaveLength(5));
+    expect(names()).toEqual([
+      'Over 2,5 goals',
+      'Over 3,5 goals',
+      'Both teams to score',
+      'Home to score',
+      'Away over 1,5',
+    ]);
+  });
+
   it('draws a chosen tab at once, before its turn', () => {
     vi.useFakeTimers();
     try {

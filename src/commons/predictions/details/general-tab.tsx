@@ -120,10 +120,15 @@ function marketInSlip(prediction: NewPrediction, slip: readonly BetBuilderPredic
 
 export interface GeneralTabProps {
   prediction: NewPrediction;
+  /**
+   * How many alternative-market rows to draw (all when left out): the rows further down are drawn in a
+   * later step, below the first screen.
+   */
+  marketRows?: number;
 }
 
 /** Odds of the classic outcomes, both teams' strength, the value of the pick and the alternative markets. */
-export function GeneralTab({ prediction }: GeneralTabProps) {
+export function GeneralTab({ prediction, marketRows }: GeneralTabProps) {
   const upcomingCubit = useHolder('upcomingCubit');
   const betBuilder = useHolderState('upcomingCubit', (s) => s.betBuilder);
   const inSlip = marketInSlip(prediction, betBuilder);
@@ -149,7 +154,7 @@ export function GeneralTab({ prediction }: GeneralTabProps) {
         info="About alternative markets"
         onInfo={() => setDialog(ALTERNATIVE_MARKETS_DIALOG)}
       />
-      {prediction.alternateMarkets.map((market, index) => (
+      {prediction.alternateMarkets.slice(0, marketRows).map((market, index) => (
         <AlternativeMarketRow
           key={index}
           market={market}
