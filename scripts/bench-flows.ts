@@ -34,7 +34,9 @@ export const PROBE = `(() => {
   // Looks once per frame until 'selector' shows on the screen (some of its box inside the viewport: a sheet
   // starts below it, a pushed page beside it); notes whether a page spinner was seen inside 'scope'. The
   // time is when the main thread has finished drawing that frame, not when the frame began: a frame that
-  // waited behind a long task began long before it was drawn, even before the content was there.
+  // waited behind a long task began long before it was drawn, even before the content was there. What
+  // it looks at is gathered as nodes are added, so the look itself costs next to nothing in the frames it
+  // times (searching the whole tab in every frame cost more than 10 ms at the bench throttling).
   const onScreen = (el) => {
     const r = el.getBoundingClientRect();
     return r.top < innerHeight - 1 && r.bottom > 1 && r.left < innerWidth - 1 && r.right > 1;
@@ -42,11 +44,26 @@ export const PROBE = `(() => {
   window.__benchWatch = (key, selector, scope) => {
     delete bench.shown[key];
     bench.spinner[key] = false;
+    const found = new Set();
+    const spinners = new Set();
+    const gather = (root) => {
+      for (const [wanted, into] of [[selector, found], ['.page-loading', spinners]]) {
+        const all = [...root.querySelectorAll(wanted)];
+        if (root.matches && root.matches(wanted)) all.push(root);
+        for (const el of all) if (!scope || el.closest(scope)) into.add(el);
+      }
+    };
+    gather(document);
+    const added = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) if (node.nodeType === 1) gather(node);
+    });
+    added.observe(document, { childList: true, subtree: true });
     const frame = () => {
-      const area = scope ? document.querySelector(scope) : document;
-      if (area && area.querySelector('.page-loading')) bench.spinner[key] = true;
-      const el = area && area.querySelector(selector);
-      if (visible(el) && onScreen(el) && !(area && area.querySelector('.page-loading'))) {
+      const spinner = [...spinners].some((el) => el.isConnected);
+      if (spinner) bench.spinner[key] = true;
+      if (!spinner && [...found].some((el) => visible(el) && onScreen(el))) {
+        added.disconnect();
         const channel = new MessageChannel();
         channel.port1.onmessage = () => (bench.shown[key] = performance.now());
         channel.port2.postMessage(0);
