@@ -1,6 +1,7 @@
 import { LazyPage, type PageModule } from '../../commons/lazy-page';
 import type { TabNavigator } from '../../commons/navigation/tab-navigator';
 import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
+import { yieldToMain } from '../../utils/yield-to-main';
 import type { PredictionDetailsNewProps } from './prediction-details-new';
 
 /**
@@ -10,7 +11,13 @@ import type { PredictionDetailsNewProps } from './prediction-details-new';
 export const loadPredictionDetailsNew: () => Promise<PageModule<PredictionDetailsNewProps>> = () =>
   import('./prediction-details-new').then((m) => ({ default: m.PredictionDetailsNew }));
 
-/** Pushes the details page of `prediction` onto the tab, with a way back should its code fail to load. */
+/**
+ * Pushes the details page of `prediction` onto the tab, with a way back should its code fail to load.
+ * The page is drawn in a task of its own right after the tap's: the tap's event ends at once, so the
+ * frame it is handled in is not held back, and the page comes ahead of any other queued work.
+ */
 export function openPredictionDetails(navigator: TabNavigator, prediction: NewPrediction): void {
-  navigator.push(<LazyPage load={loadPredictionDetailsNew} props={{ prediction }} withBack />);
+  void yieldToMain().then(() =>
+    navigator.push(<LazyPage load={loadPredictionDetailsNew} props={{ prediction }} withBack />),
+  );
 }
