@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
 import { TitleBar } from '../../commons/app-bar';
 import { CustomButton } from '../../commons/custom-button';
@@ -77,7 +77,7 @@ function ResultsList({ predictions }: { predictions: readonly Prediction[] }) {
 /** The page of the Results tab: the predictions of one past day with their final scores. */
 export function PreviousPredictions() {
   const cubit = useHolder('upcomingCubit');
-  const { isPreviousLoading, previousPredictions, previousPredictionsFailed } = useHolderState(
+  const results = useHolderState(
     'upcomingCubit',
     (s) => ({
       isPreviousLoading: s.isPreviousLoading,
@@ -86,6 +86,8 @@ export function PreviousPredictions() {
     }),
     shallowEqual,
   );
+  // A day's answer is drawn in a render that input may interrupt, not all in the task it arrives in.
+  const { isPreviousLoading, previousPredictions, previousPredictionsFailed } = useDeferredValue(results);
   const requested = useRef(false);
   const [view, setView] = useState<ResultsView>('day');
   // Once shown, the track record stays mounted beside the day list, so switching back and forth keeps both.
