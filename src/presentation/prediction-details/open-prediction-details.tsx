@@ -1,4 +1,4 @@
-import { LazyPage, type PageModule } from '../../commons/lazy-page';
+import { LazyPage, preloadPage, type PageModule } from '../../commons/lazy-page';
 import type { TabNavigator } from '../../commons/navigation/tab-navigator';
 import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
 import { yieldToMain } from '../../utils/yield-to-main';
@@ -14,9 +14,11 @@ export const loadPredictionDetailsNew: () => Promise<PageModule<PredictionDetail
 /**
  * Pushes the details page of `prediction` onto the tab, with a way back should its code fail to load.
  * The page is drawn in a task of its own right after the tap's: the tap's event ends at once, so the
- * frame it is handled in is not held back, and the page comes ahead of any other queued work.
+ * frame it is handled in is not held back, and the page comes ahead of any other queued work. Code not
+ * yet in memory is asked for in the tap's own task, before that.
  */
 export function openPredictionDetails(navigator: TabNavigator, prediction: NewPrediction): void {
+  void preloadPage(loadPredictionDetailsNew);
   void yieldToMain().then(() =>
     navigator.push(<LazyPage load={loadPredictionDetailsNew} props={{ prediction }} withBack />),
   );
