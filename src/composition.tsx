@@ -10,7 +10,7 @@ import { laterHolderCode } from './commons/later-holders';
 import { trackRecordCode } from './commons/track-record-code';
 import { LanguageProvider } from './controller/providers/language-provider';
 import { appDataServices } from './data-client';
-import { withEarlyUpcomingAnswer } from './early-upcoming-request';
+import { withEarlyAnswers } from './early-upcoming-request';
 import { AnalyticsCubit } from './features/analytics/analytics-cubit';
 import { MatchFilterCubit } from './features/match-filter/match-filter-cubit';
 import { FeaturedMatchesCubit } from './features/featured-matches/featured-matches-cubit';
@@ -39,7 +39,7 @@ export function defaultFactories(): HolderFactories {
     },
     upcomingCubit: (_get, platform) => {
       // Its first load may be given the answer to the request the entry started (early-upcoming-request.ts).
-      const dataServices = appDataServices(dataServicesSettings(), withEarlyUpcomingAnswer());
+      const dataServices = appDataServices(dataServicesSettings(), withEarlyAnswers());
       const cubit = new UpcomingCubit(dataServices, {
         connectivity: platform.connectivity,
         haptics: platform.haptics,

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  requestUpcomingEarly,
-  withEarlyUpcomingAnswer,
+  requestFirstScreenEarly,
+  withEarlyAnswers,
   type EarlyRequestEnvironment,
 } from './early-upcoming-request';
 
 const URL_OF_LIST = 'http://127.0.0.1:8787/backend/predictions/upcoming';
+const URL_OF_FEATURED = 'http://127.0.0.1:8787/featured/featured_matches.json';
+const FIRST_SCREEN = [URL_OF_LIST, URL_OF_FEATURED];
 
 function environment(changes: Partial<EarlyRequestEnvironment> & { firstRun?: string | null } = {}) {
   const { firstRun = 'false', ...rest } = changes;
@@ -22,7 +24,7 @@ function environment(changes: Partial<EarlyRequestEnvironment> & { firstRun?: st
   };
 }
 
-describe('requestUpcomingEarly', () => {
+describe('requestFirstScreenEarly', () => {
   it.each([
     ['a returning user online in a browser', {}, true],
     ['a first launch (flag never stored)', { firstRun: null }, false],
@@ -44,47 +46,65 @@ describe('requestUpcomingEarly', () => {
     ],
   ])('%s: started %s', (_name, changes, started) => {
     const { env, fetch } = environment(changes);
-    expect(requestUpcomingEarly(URL_OF_LIST, env)).toBe(started);
-    expect(fetch).toHaveBeenCalledTimes(started ? 1 : 0);
-    if (started) expect(fetch).toHaveBeenCalledWith(URL_OF_LIST, { cache: 'no-store' });
+    expect(requestFirstScreenEarly(FIRST_SCREEN, env)).toBe(started);
+    expect(fetch.mock.calls).toEqual(started ? FIRST_SCREEN.map((url) => [url, { cache: 'no-store' }]) : []);
   });
 });
 
-describe('withEarlyUpcomingAnswer', () => {
+describe('withEarlyAnswers', () => {
   const network = () => vi.fn((input: string) => Promise.resolve(new Response(`network ${input}`)));
 
   it('hands the early answer to the first plain request for the list, and only to that one', async () => {
-    requestUpcomingEarly(URL_OF_LIST, environment().env);
+    requestFirstScreenEarly(FIRST_SCREEN, environment().env);
     const fromNetwork = network();
-    const fetch = withEarlyUpcomingAnswer(fromNetwork);
+    const fetch = withEarlyAnswers(fromNetwork);
     expect(await (await fetch(URL_OF_LIST, { cache: 'no-store' })).text()).toBe(`early ${URL_OF_LIST}`);
     expect(await (await fetch(URL_OF_LIST, { cache: 'no-store' })).text()).toBe(`network ${URL_OF_LIST}`);
     expect(fromNetwork).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves other addresses and requests with headers to the network, keeping the answer', async () => {
-    requestUpcomingEarly(URL_OF_LIST, environment().env);
+  it('hands each address its own early answer, in whatever order they are asked for', async () => {
+    requestFirstScreenEarly(FIRST_SCREEN, environment().env);
     const fromNetwork = network();
-    const fetch = withEarlyUpcomingAnswer(fromNetwork);
-    await fetch('http://127.0.0.1:8787/featured/featured_matches.json', { cache: 'no-store' });
+    const fetch = withEarlyAnswers(fromNetwork);
+    expect(await (await fetch(URL_OF_FEATURED, { cache: 'no-store' })).text()).toBe(
+      `early ${URL_OF_FEATURED}`,
+    );
+    expect(await (await fetch(URL_OF_LIST, { cache: 'no-store' })).text()).toBe(`early ${URL_OF_LIST}`);
+    expect(fromNetwork).not.toHaveBeenCalled();
+  });
+
+  it('leaves other addresses and requests with headers to the network, keeping the answer', async () => {
+    requestFirstScreenEarly([URL_OF_LIST], environment().env);
+    const fromNetwork = network();
+    const fetch = withEarlyAnswers(fromNetwork);
+    await fetch(URL_OF_FEATURED, { cache: 'no-store' });
     await fetch(URL_OF_LIST, { cache: 'no-store', headers: { Pragma: 'no-cache' } });
     expect(fromNetwork).toHaveBeenCalledTimes(2);
     expect(await (await fetch(URL_OF_LIST)).text()).toBe(`early ${URL_OF_LIST}`);
   });
 
+  it('forgets what an earlier start asked for when a new start asks nothing', async () => {
+    requestFirstScreenEarly(FIRST_SCREEN, environment().env);
+    requestFirstScreenEarly(FIRST_SCREEN, environment({ online: false }).env);
+    const fromNetwork = network();
+    await withEarlyAnswers(fromNetwork)(URL_OF_FEATURED, { cache: 'no-store' });
+    expect(fromNetwork).toHaveBeenCalledTimes(1);
+  });
+
   it('asks the network again when the early request failed', async () => {
     const failing = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')));
-    requestUpcomingEarly(URL_OF_LIST, { ...environment().env, fetch: failing });
+    requestFirstScreenEarly(FIRST_SCREEN, { ...environment().env, fetch: failing });
     const fromNetwork = network();
-    const response = await withEarlyUpcomingAnswer(fromNetwork)(URL_OF_LIST, { cache: 'no-store' });
+    const response = await withEarlyAnswers(fromNetwork)(URL_OF_LIST, { cache: 'no-store' });
     expect(await response.text()).toBe(`network ${URL_OF_LIST}`);
     expect(fromNetwork).toHaveBeenCalledWith(URL_OF_LIST, { cache: 'no-store' });
   });
 
   it('goes to the network when nothing was asked for early', async () => {
-    requestUpcomingEarly(URL_OF_LIST, environment({ firstRun: null }).env);
+    requestFirstScreenEarly(FIRST_SCREEN, environment({ firstRun: null }).env);
     const fromNetwork = network();
-    await withEarlyUpcomingAnswer(fromNetwork)(URL_OF_LIST, { cache: 'no-store' });
+    await withEarlyAnswers(fromNetwork)(URL_OF_LIST, { cache: 'no-store' });
     expect(fromNetwork).toHaveBeenCalledTimes(1);
   });
 });

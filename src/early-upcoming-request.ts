@@ -1,11 +1,12 @@
 /**
- * The upcoming list, asked for while the rest of the app's code is still being set up.
+ * The Matches screen's answers (the upcoming list, the featured file), asked for while the rest of the
+ * app's code is still being set up.
  *
- * Evaluating the app's code takes a noticeable moment on a phone, and the Matches list is what a
- * returning user waits for. So this module, which the entry evaluates before anything else, starts that
- * one request at once in a browser when the stored first-run flag says the Matches list comes next. The
- * Matches holder still decides whether and when to load: its first request for the same address is given
- * this answer instead of a new one; a failed early request is simply made again. Nothing else changes:
+ * Evaluating the app's code takes a noticeable moment on a phone, and the Matches screen is what a
+ * returning user waits for. So this module, which the entry evaluates before anything else, starts those
+ * requests at once in a browser when the stored first-run flag says the Matches screen comes next. The
+ * holders still decide whether and when to load: the first request for each address is given its early
+ * answer instead of a new one; a failed early request is simply made again. Nothing else changes:
  * later loads, a first launch (the onboarding comes first) and the native shells, whose requests go
  * through the platform's own client, always go to the network.
  */
@@ -13,8 +14,8 @@
 /** The key under which the web preference store keeps the first-run flag. */
 const FIRST_RUN_STORAGE_KEY = 'CapacitorStorage.isFirstTime';
 
-/** The request made before the app was set up, until its answer is handed over. */
-let early: { url: string; response: Promise<Response> } | null = null;
+/** The requests made before the app was set up, by address, until each answer is handed over. */
+const early = new Map<string, Promise<Response>>();
 
 export interface EarlyRequestEnvironment {
   readonly fetch: (input: string, init?: RequestInit) => Promise<Response>;
@@ -42,14 +43,14 @@ function browserEnvironment(): EarlyRequestEnvironment | null {
 }
 
 /**
- * Starts the request for `url` when a returning user opens the web app online; `url` is the upcoming
- * list's address. Gives whether it was started.
+ * Starts the requests for `urls` (the upcoming list's address first) when a returning user opens the web
+ * app online. Gives whether they were started.
  */
-export function requestUpcomingEarly(
-  url: string,
+export function requestFirstScreenEarly(
+  urls: readonly string[],
   environment: EarlyRequestEnvironment | null = browserEnvironment(),
 ): boolean {
-  early = null;
+  early.clear();
   if (environment === null || environment.nativeShell || !environment.online) return false;
   let firstRun: string | null;
   try {
@@ -58,27 +59,27 @@ export function requestUpcomingEarly(
     return false;
   }
   if (firstRun !== 'false') return false;
-  const response = environment.fetch(url, { cache: 'no-store' });
-  // A failure is seen by whoever takes the answer; until then it is not an unhandled one.
-  response.catch(() => undefined);
-  early = { url, response };
+  for (const url of urls) {
+    const response = environment.fetch(url, { cache: 'no-store' });
+    // A failure is seen by whoever takes the answer; until then it is not an unhandled one.
+    response.catch(() => undefined);
+    early.set(url, response);
+  }
   return true;
 }
 
 /**
- * A fetch function that hands out the early answer once, to the first plain request for its address,
+ * A fetch function that hands out each early answer once, to the first plain request for its address,
  * and goes to the network for everything else (also again when the early request failed).
  */
-export function withEarlyUpcomingAnswer(
+export function withEarlyAnswers(
   fetchFunction: (input: string, init?: RequestInit) => Promise<Response> = (input, init) =>
     fetch(input, init),
 ): (input: string, init?: RequestInit) => Promise<Response> {
   return (input, init) => {
-    const waiting = early;
-    if (waiting === null || waiting.url !== input || init?.headers !== undefined) {
-      return fetchFunction(input, init);
-    }
-    early = null;
-    return waiting.response.catch(() => fetchFunction(input, init));
+    const waiting = early.get(input);
+    if (waiting === undefined || init?.headers !== undefined) return fetchFunction(input, init);
+    early.delete(input);
+    return waiting.catch(() => fetchFunction(input, init));
   };
 }

@@ -1,6 +1,6 @@
-// The entry evaluates this module before any other, so the upcoming list is on its way while the rest
-// of the app's code is set up (see early-upcoming-request.ts).
-import { requestUpcomingEarly } from './early-upcoming-request';
+// The entry evaluates this module before any other, so the Matches screen's list and featured file are on
+// their way while the rest of the app's code is set up (see early-upcoming-request.ts).
+import { requestFirstScreenEarly } from './early-upcoming-request';
 import { upcomingPredictionsUrl } from './utils/data/data-services';
 import { dataServicesSettings } from './utils/settings';
 
@@ -21,7 +21,9 @@ export function askForFirstScreenFaces(listAskedFor: boolean, fonts: Pick<FontFa
   for (const face of FIRST_SCREEN_FACES) fonts.load(face).catch(() => undefined);
 }
 
+const settings = dataServicesSettings();
 askForFirstScreenFaces(
-  requestUpcomingEarly(upcomingPredictionsUrl(dataServicesSettings().backendBaseUrl)),
+  // The featured file holds the screen's largest text, which should not wait for the list to be read.
+  requestFirstScreenEarly([upcomingPredictionsUrl(settings.backendBaseUrl), settings.featuredMatchesUrl]),
   typeof document !== 'undefined' && 'fonts' in document ? document.fonts : null,
 );
