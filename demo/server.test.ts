@@ -426,6 +426,33 @@ describe('light upcoming list', () => {
   });
 });
 
+describe("the services' clock", () => {
+  const kickOffs = async () =>
+    (JSON.parse((await fetchSource('upcoming')).text) as { start_date: string }[]).map((r) =>
+      Date.parse(`${r.start_date.slice(0, 19)}Z`),
+    );
+
+  it('moves to the instant asked for, whose hour the list then starts at, until a reset', async () => {
+    const realFirst = Math.min(...(await kickOffs()));
+    const dayStart = new Date(NOW.toISOString().slice(0, 10) + 'T00:00:00Z');
+    const set = await request(`/__demo/clock?at=${dayStart.toISOString()}`, { method: 'POST' });
+    expect(set.status).toBe(200);
+    const moved = await kickOffs();
+    // The whole day's fixtures: some of them kicked off before the real hour.
+    expect(Math.min(...moved)).toBeGreaterThanOrEqual(dayStart.getTime());
+    expect(Math.min(...moved)).toBeLessThan(realFirst);
+    expect((await request('/__demo/reset', { method: 'POST' })).status).toBe(200);
+    expect(Math.min(...(await kickOffs()))).toBe(realFirst);
+  });
+
+  it.each(['', 'at=yesterday', 'at=2026-12-20', 'at=2026-12-20T00:00:00+01:00', 'at=2026-13-40T00:00:00Z'])(
+    'refuses the query "%s"',
+    async (query) => {
+      expect((await request(`/__demo/clock?${query}`, { method: 'POST' })).status).toBe(400);
+    },
+  );
+});
+
 describe('HTTP basics', () => {
   it('answers a CORS preflight with 204', async () => {
     const res = await fetch(`${server.url}/api/v2/predictions?iso_date=2026-03-08`, {

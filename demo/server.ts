@@ -49,6 +49,11 @@ export interface DemoServer {
   clearFaults(): void;
   /** Chooses the upcoming list; a reset goes back to the full one. */
   setUpcomingList(list: DemoUpcomingList): void;
+  /**
+   * Sets the services' clock to `at` (it runs on from there); null, or a reset, goes back to the real
+   * time. A browser test that needs a whole day's matches sets it to the start of the day.
+   */
+  setClock(at: Date | null): void;
   pushMessage(message: { title?: string; body?: string; data?: Record<string, string> }): void;
 }
 
@@ -226,7 +231,9 @@ function replaceMember(object: JsonValue, key: string, value: JsonValue): JsonVa
 
 export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const seed = options.seed ?? DEFAULT_SEED;
-  const now = options.now ?? (() => new Date());
+  const realNow = options.now ?? (() => new Date());
+  let clockOffsetMs = 0;
+  const now = (): Date => new Date(realNow().getTime() + clockOffsetMs);
   const slowMs = options.slowMs ?? 3000;
   const apiKey = options.apiKey ?? DEMO_API_KEY;
   const host = options.host ?? DEMO_HOST;
@@ -456,9 +463,31 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
         return;
       }
 
+      case 'POST /__demo/clock': {
+        const text = url.searchParams.get('at') ?? '';
+        const at = new Date(text);
+        if (!/^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d(\.\d+)?)?Z$/.test(text) || Number.isNaN(at.getTime())) {
+          sendError(res, 400, 'at must be a UTC instant such as 2026-12-20T00:00:00Z');
+          return;
+        }
+        server.setClock(at);
+        send(
+          res,
+          200,
+          writeJson(
+            obj([
+              ['ok', true],
+              ['at', at.toISOString()],
+            ]),
+          ),
+        );
+        return;
+      }
+
       case 'POST /__demo/reset':
         server.clearFaults();
         server.setUpcomingList('full');
+        server.setClock(null);
         send(res, 200, writeJson(obj([['ok', true]])));
         return;
 
@@ -497,6 +526,9 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     },
     setUpcomingList(list) {
       upcomingList = list;
+    },
+    setClock(at) {
+      clockOffsetMs = at === null ? 0 : at.getTime() - realNow().getTime();
     },
     pushMessage,
     close() {

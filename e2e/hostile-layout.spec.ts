@@ -8,6 +8,7 @@ import {
   resetDemo,
   saveScreenshot,
   screenSettled,
+  serveWholeDay,
   setDemoFault,
   skipOnboarding,
   tabPanel,
@@ -32,10 +33,12 @@ async function expectSound(
 
 for (const width of [320, 390]) {
   test.describe(`hostile texts at ${width} px`, () => {
-    test.use({ viewport: { width, height: 844 } });
+    // The Plus page's accumulator needs today's matches, which the whole day's list always holds.
+    test.use({ viewport: { width, height: 844 }, timezoneId: 'UTC' });
 
     test.beforeEach(async ({ page, request }) => {
       await resetDemo(request);
+      await serveWholeDay(request);
       for (const source of ['upcoming', 'previous', 'featured'])
         await setDemoFault(request, source, 'hostile');
       await skipOnboarding(page);

@@ -3,14 +3,22 @@ import { expect, test } from './support';
 
 import {
   animationsDone,
+  resetDemo,
   nextFrames,
   saveScreenshot,
+  serveWholeDay,
   startPastOnboarding,
   tabPanel,
   watchPageErrors,
 } from './support';
 
-test.beforeEach(startPastOnboarding);
+// Today's picks and accumulator come from today's matches, which the whole day's list always holds.
+test.use({ timezoneId: 'UTC' });
+test.beforeEach(async ({ page, request }) => {
+  await startPastOnboarding({ page, request });
+  await serveWholeDay(request);
+});
+test.afterEach(async ({ request }) => resetDemo(request));
 
 /** A horizontal finger swipe at height y, in small steps, through the DevTools protocol. */
 async function swipe(page: Page, y: number, fromX: number, toX: number, steps = 12) {

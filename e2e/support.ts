@@ -76,6 +76,17 @@ export async function resetDemo(request: APIRequestContext): Promise<void> {
   expect(response.ok()).toBe(true);
 }
 
+/**
+ * Sets the demo services' clock back to the start of the device's day (the tests' devices keep UTC), so
+ * that today's list holds the whole day's fixtures at any hour: late in the evening the real list has
+ * few or none of today left, and today's picks and accumulator would be empty. A reset undoes it.
+ */
+export async function serveWholeDay(request: APIRequestContext): Promise<void> {
+  const dayStart = `${new Date().toISOString().slice(0, 10)}T00:00:00Z`;
+  const response = await request.post(`${DEMO_URL}/__demo/clock?at=${dayStart}`);
+  expect(response.ok()).toBe(true);
+}
+
 export async function setDemoFault(request: APIRequestContext, source: string, fault: string): Promise<void> {
   const response = await request.post(`${DEMO_URL}/__demo/fault?source=${source}&fault=${fault}`);
   expect(response.ok()).toBe(true);
