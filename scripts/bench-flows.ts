@@ -36,7 +36,8 @@ export const PROBE = `(() => {
   // time is when the main thread has finished drawing that frame, not when the frame began: a frame that
   // waited behind a long task began long before it was drawn, even before the content was there. What
   // it looks at is gathered as nodes are added, so the look itself costs next to nothing in the frames it
-  // times (searching the whole tab in every frame cost more than 10 ms at the bench throttling).
+  // times (searching the whole tab in every frame cost more than 10 ms at the bench throttling); a node
+  // that comes to match through a changed attribute is noted as well.
   const onScreen = (el) => {
     const r = el.getBoundingClientRect();
     return r.top < innerHeight - 1 && r.bottom > 1 && r.left < innerWidth - 1 && r.right > 1;
@@ -55,14 +56,19 @@ export const PROBE = `(() => {
     };
     gather(document);
     const added = new MutationObserver((records) => {
-      for (const record of records)
-        for (const node of record.addedNodes) if (node.nodeType === 1) gather(node);
+      for (const record of records) {
+        if (record.type === 'attributes') {
+          // A node already there may come to match (a star's name, a sheet's state).
+          const el = record.target;
+          if (el.matches(selector) && (!scope || el.closest(scope))) found.add(el);
+        } else for (const node of record.addedNodes) if (node.nodeType === 1) gather(node);
+      }
     });
-    added.observe(document, { childList: true, subtree: true });
+    added.observe(document, { childList: true, subtree: true, attributes: true });
     const frame = () => {
       const spinner = [...spinners].some((el) => el.isConnected);
       if (spinner) bench.spinner[key] = true;
-      if (!spinner && [...found].some((el) => visible(el) && onScreen(el))) {
+      if (!spinner && [...found].some((el) => el.matches(selector) && visible(el) && onScreen(el))) {
         added.disconnect();
         const channel = new MessageChannel();
         channel.port1.onmessage = () => (bench.shown[key] = performance.now());
