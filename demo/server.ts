@@ -170,6 +170,11 @@ function sendError(res: ServerResponse, status: number, message: string): void {
   );
 }
 
+/** The answer of a control route that did what it was asked: `ok` and what it now holds. */
+function sendDone(res: ServerResponse, ...members: (readonly [string, JsonValue])[]): void {
+  send(res, 200, writeJson(obj([['ok', true], ...members])));
+}
+
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -397,16 +402,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
             ? { data: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) }
             : {}),
         });
-        send(
-          res,
-          200,
-          writeJson(
-            obj([
-              ['ok', true],
-              ['listeners', streams.size],
-            ]),
-          ),
-        );
+        sendDone(res, ['listeners', streams.size]);
         return;
       }
 
@@ -428,18 +424,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
         }
         if (day === null) server.setFault(source, fault === 'none' ? null : fault);
         else server.setDayFault(day, fault === 'none' ? null : fault);
-        send(
-          res,
-          200,
-          writeJson(
-            obj([
-              ['ok', true],
-              ['source', source],
-              ['fault', fault],
-              ...(day === null ? [] : [['day', day] as const]),
-            ]),
-          ),
-        );
+        sendDone(res, ['source', source], ['fault', fault], ...(day === null ? [] : [['day', day] as const]));
         return;
       }
 
@@ -450,16 +435,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
           return;
         }
         server.setUpcomingList(list);
-        send(
-          res,
-          200,
-          writeJson(
-            obj([
-              ['ok', true],
-              ['list', list],
-            ]),
-          ),
-        );
+        sendDone(res, ['list', list]);
         return;
       }
 
@@ -471,16 +447,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
           return;
         }
         server.setClock(at);
-        send(
-          res,
-          200,
-          writeJson(
-            obj([
-              ['ok', true],
-              ['at', at.toISOString()],
-            ]),
-          ),
-        );
+        sendDone(res, ['at', at.toISOString()]);
         return;
       }
 
@@ -488,7 +455,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
         server.clearFaults();
         server.setUpcomingList('full');
         server.setClock(null);
-        send(res, 200, writeJson(obj([['ok', true]])));
+        sendDone(res);
         return;
 
       default:
