@@ -10,6 +10,7 @@ import { contentSecurityPolicyPlugin } from './vite-plugins/content-security-pol
 import { servicePreconnectPlugin } from './vite-plugins/service-preconnect.ts';
 import { iconModulesPlugin } from './vite-plugins/icon-modules.ts';
 import { onBoardingPreloadPlugin } from './vite-plugins/onboarding-preload.ts';
+import { compileHintsPlugin } from './vite-plugins/compile-hints.ts';
 
 // The release number that the settings screen shows, from package.json at build time.
 const appVersion = (
@@ -27,6 +28,7 @@ export default defineConfig({
     servicePreconnectPlugin(),
     onBoardingPreloadPlugin(),
     teamLogosPlugin(),
+    compileHintsPlugin(),
     pwaPlugin(loadEnv('production', process.cwd(), 'VITE_')),
   ],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },

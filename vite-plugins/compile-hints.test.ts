@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { addCompileHint, EAGER_COMPILE_HINT, firstScreenChunks } from './compile-hints';
+
+const chunk = (fileName: string, imports: string[] = [], isEntry = false) => ({
+  type: 'chunk' as const,
+  fileName,
+  imports,
+  isEntry,
+  code: 'export{};',
+});
+
+describe('the chunks marked for eager compilation', () => {
+  it('are the entry and what it imports statically, each once, never a chunk loaded on demand', () => {
+    const bundle = {
+      'assets/index-a.js': chunk('assets/index-a.js', ['assets/react-b.js', 'assets/shared-c.js'], true),
+      'assets/react-b.js': chunk('assets/react-b.js', ['assets/shared-c.js']),
+      'assets/shared-c.js': chunk('assets/shared-c.js', ['assets/react-b.js']),
+      'assets/details-d.js': chunk('assets/details-d.js', ['assets/shared-c.js']),
+      'assets/index-a.css': { type: 'asset' as const, fileName: 'assets/index-a.css' },
+    };
+    expect(firstScreenChunks(bundle)).toEqual([
+      'assets/index-a.js',
+      'assets/react-b.js',
+      'assets/shared-c.js',
+    ]);
+  });
+});
+
+describe('the hint put into a chunk', () => {
+  it('opens the code on a line of its own, and the source map follows the code one line down', () => {
+    const marked = { ...chunk('assets/index-a.js'), code: 'a();\nb();', map: { mappings: 'AAAA;AACA' } };
+    addCompileHint(marked);
+    expect(marked.code).toBe(`${EAGER_COMPILE_HINT}a();\nb();`);
+    expect(marked.code.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+    expect(marked.map.mappings).toBe(';AAAA;AACA');
+  });
+
+  it('is put in once, however often the bundle is written', () => {
+    const marked = { ...chunk('assets/index-a.js'), map: null };
+    addCompileHint(marked);
+    addCompileHint(marked);
+    expect(marked.code).toBe(`${EAGER_COMPILE_HINT}export{};`);
+  });
+});
