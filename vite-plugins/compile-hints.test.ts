@@ -29,16 +29,22 @@ describe('the chunks marked for eager compilation', () => {
 describe('the hint put into a chunk', () => {
   it('opens the code on a line of its own, and the source map follows the code one line down', () => {
     const marked = { ...chunk('assets/index-a.js'), code: 'a();\nb();', map: { mappings: 'AAAA;AACA' } };
-    addCompileHint(marked);
+    const mapFile = {
+      type: 'asset' as const,
+      fileName: 'assets/index-a.js.map',
+      source: JSON.stringify({ version: 3, mappings: 'AAAA;AACA', sources: ['a.ts'] }),
+    };
+    addCompileHint(marked, { [marked.fileName]: marked, [mapFile.fileName]: mapFile });
     expect(marked.code).toBe(`${EAGER_COMPILE_HINT}a();\nb();`);
     expect(marked.code.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
     expect(marked.map.mappings).toBe(';AAAA;AACA');
+    expect(JSON.parse(mapFile.source)).toEqual({ version: 3, mappings: ';AAAA;AACA', sources: ['a.ts'] });
   });
 
   it('is put in once, however often the bundle is written', () => {
     const marked = { ...chunk('assets/index-a.js'), map: null };
-    addCompileHint(marked);
-    addCompileHint(marked);
+    addCompileHint(marked, {});
+    addCompileHint(marked, {});
     expect(marked.code).toBe(`${EAGER_COMPILE_HINT}export{};`);
   });
 });

@@ -14,6 +14,8 @@ interface ChunkLike {
   imports?: string[];
   code?: string;
   map?: { mappings: string } | null;
+  /** An asset's content: a source map's JSON text. */
+  source?: string | Uint8Array;
 }
 
 /** The entry chunk and the chunks it imports statically: the code the first screen runs. */
@@ -30,11 +32,24 @@ export function firstScreenChunks(bundle: Record<string, ChunkLike>): string[] {
   return names;
 }
 
-/** Puts the hint at the top of a chunk; its source map moves down by the one line the hint takes. */
-export function addCompileHint(chunk: ChunkLike): void {
+/** One more line at the top of a source map's generated code. */
+function shiftedMap(json: string): string {
+  const map = JSON.parse(json) as { mappings: string };
+  map.mappings = `;${map.mappings}`;
+  return JSON.stringify(map);
+}
+
+/**
+ * Puts the hint at the top of a chunk. Its source map, when the build writes one (already made into a
+ * file of the bundle by now), moves down by the one line the hint takes.
+ */
+export function addCompileHint(chunk: ChunkLike, bundle: Record<string, ChunkLike>): void {
   if (chunk.code === undefined || chunk.code.startsWith(EAGER_COMPILE_HINT)) return;
   chunk.code = EAGER_COMPILE_HINT + chunk.code;
   if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+  const mapFile = bundle[`${chunk.fileName}.map`];
+  if (mapFile?.type === 'asset' && typeof mapFile.source === 'string')
+    mapFile.source = shiftedMap(mapFile.source);
 }
 
 /**
@@ -53,7 +68,7 @@ export function compileHintsPlugin(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const chunks = bundle as unknown as Record<string, ChunkLike>;
-        for (const name of firstScreenChunks(chunks)) addCompileHint(chunks[name]!);
+        for (const name of firstScreenChunks(chunks)) addCompileHint(chunks[name]!, chunks);
       },
     },
   };
