@@ -2,11 +2,12 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
-import { FirstRunGate, MyApp, startFirstRun } from './app';
+import { firstScreenAnswers, FirstRunGate, MyApp, startFirstRun, type GateResult } from './app';
 import { CompositionProvider } from './composition';
 import { LanguageProvider } from './controller/providers/language-provider';
+import type { FeaturedMatchesCubit } from './features/featured-matches/featured-matches-cubit';
 import type { UpcomingCubit } from './features/upcoming/upcoming-cubit';
 import { appLocalizationsDelegate, AppLocalizationsEn, resolveLocale } from './l10n/app-localizations';
 import { FakeOrientationLock, FakePreferenceStore, FakePushMessaging } from './testing/fake-platform';
@@ -127,15 +128,19 @@ describe('first-run answer before the first render', () => {
   function compositionWith(stored: string | undefined) {
     if (stored !== undefined) preferences.values.set('isFirstTime', stored);
     const upcomingCubit = { stub: 'upcoming' } as unknown as UpcomingCubit;
-    return testComposition({ upcomingCubit }, { preferences, pushMessaging: push, orientation });
+    const featuredMatchesCubit = { stub: 'featured' } as unknown as FeaturedMatchesCubit;
+    return testComposition(
+      { upcomingCubit, featuredMatchesCubit },
+      { preferences, pushMessaging: push, orientation },
+    );
   }
 
   it.each([
-    ['false', { kind: 'done', firstTime: false }, ['upcomingCubit']],
+    ['false', { kind: 'done', firstTime: false }, ['upcomingCubit', 'featuredMatchesCubit']],
     ['true', { kind: 'done', firstTime: true }, []],
     [undefined, { kind: 'done', firstTime: true }, []],
   ])(
-    '"isFirstTime" %s gives %j and makes %j (the Matches holder for a returning user only)',
+    '"isFirstTime" %s gives %j and makes %j (the Matches holders for a returning user only)',
     async (stored, answer, made) => {
       const composition = compositionWith(stored);
       expect(await startFirstRun(composition)).toEqual(answer);
@@ -173,6 +178,87 @@ describe('first-run answer before the first render', () => {
     );
     expect(await onboardingPage()).toBeInTheDocument();
     expect(reads).toHaveBeenCalledWith('isFirstTime');
+  });
+});
+
+/** A holder stand-in whose state the test sets. */
+class WatchedStub<S> {
+  private readonly listeners = new Set<() => void>();
+  constructor(public state: S) {}
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  set(state: S): void {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+describe("the first render waits for the Matches screen's first answers", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const RETURNING: GateResult = { kind: 'done', firstTime: false };
+  const LIST_LOADING = { isUpcomingLoading: true, upcomingFailed: false };
+  const FEATURED_LOADING = { isLoading: true };
+
+  function holders() {
+    const list = new WatchedStub(LIST_LOADING);
+    const featured = new WatchedStub(FEATURED_LOADING);
+    const composition = testComposition({
+      upcomingCubit: list as unknown as UpcomingCubit,
+      featuredMatchesCubit: featured as unknown as FeaturedMatchesCubit,
+    });
+    return { list, featured, composition };
+  }
+
+  /** When the wait ends, in ms of the fake clock, after `steps` ran at their times. */
+  async function endsAt(gate: GateResult, steps: [number, (h: ReturnType<typeof holders>) => void][]) {
+    const h = holders();
+    let ended: number | null = null;
+    void firstScreenAnswers(h.composition, gate, 1000, 100).then(() => (ended = Date.now() - start));
+    const start = Date.now();
+    for (const [at, step] of steps) {
+      await vi.advanceTimersByTimeAsync(at - (Date.now() - start));
+      step(h);
+    }
+    await vi.advanceTimersByTimeAsync(5000);
+    return { ended, made: h.composition.created };
+  }
+
+  it.each<[string, GateResult]>([
+    ['a first launch', { kind: 'done', firstTime: true }],
+    ['a failed first-run check', { kind: 'error', message: 'store damaged' }],
+  ])('%s waits for nothing and makes no holder', async (_label, gate) => {
+    expect(await endsAt(gate, [])).toEqual({ ended: 0, made: [] });
+  });
+
+  it.each<[string, [number, (h: ReturnType<typeof holders>) => void][], number]>([
+    [
+      'both read: when the later of the two is there',
+      [
+        [200, (h) => h.featured.set({ isLoading: false })],
+        [300, (h) => h.list.set({ isUpcomingLoading: false, upcomingFailed: false })],
+      ],
+      300,
+    ],
+    [
+      'a failed list counts as an answer',
+      [
+        [50, (h) => h.featured.set({ isLoading: false })],
+        [400, (h) => h.list.set({ isUpcomingLoading: true, upcomingFailed: true })],
+      ],
+      400,
+    ],
+    ["a list slower than the limit: at the limit, then the featured file's own", [], 1100],
+    [
+      'a featured file that never comes holds the screen back only briefly after the list',
+      [[300, (h) => h.list.set({ isUpcomingLoading: false, upcomingFailed: false })]],
+      400,
+    ],
+  ])('a returning user: %s', async (_label, steps, at) => {
+    expect((await endsAt(RETURNING, steps)).ended).toBe(at);
   });
 });
 

@@ -65,19 +65,70 @@ function settleFirstRun(preferences: PreferenceStore): Promise<GateResult> {
 }
 
 /**
- * The first-run check made before the first render. For a returning user the Matches holder is made as
- * soon as the answer is known, so that the upcoming list is on its way while the rest starts; a first
- * launch shows the onboarding and makes nothing behind it.
+ * The first-run check made before the first render. For a returning user the Matches screen's holders
+ * are made as soon as the answer is known, so that the upcoming list and the featured file are on their
+ * way while the rest starts; a first launch shows the onboarding and makes nothing behind it.
  */
 export function startFirstRun(source: HolderSource): Promise<GateResult> {
   return settleFirstRun(source.platform.preferences).then((answer) => {
-    if (answer.kind === 'done' && !answer.firstTime) source.get('upcomingCubit');
+    if (answer.kind === 'done' && !answer.firstTime) {
+      source.get('upcomingCubit');
+      source.get('featuredMatchesCubit');
+    }
     if (answer.kind === 'done' && answer.firstTime) {
       preloadFirstSlidePicture();
       void preloadPage(loadOnBoarding);
     }
     return answer;
   });
+}
+
+/** The longest the first render waits for the Matches screen's list. */
+const FIRST_SCREEN_WAIT_MS = 1000;
+/** How much longer it waits, at most, for the featured file once the list is there. */
+const FEATURED_WAIT_MS = 100;
+
+/** A holder whose state can be watched. */
+interface Watched<S> {
+  readonly state: S;
+  subscribe(listener: () => void): () => void;
+}
+
+/** Resolves once `done` holds for the holder's state. */
+function until<S>(holder: Watched<S>, done: (state: S) => boolean): Promise<void> {
+  if (done(holder.state)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = holder.subscribe(() => {
+      if (!done(holder.state)) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+function after(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * For a returning user, resolves once the Matches screen's list has been read (or its load has failed)
+ * and its featured file too, each within its own limit; at once for any other answer of the first-run
+ * check. The first render then draws that screen whole, with its first cards, instead of drawing it with
+ * placeholders and then, a moment later, again with the cards: on a phone each of those is a long piece
+ * of work. The waiting page stands in until then, and a slower list still shows the placeholders. The
+ * featured file is small and asked for with the list, so it is normally read first; one that fails (its
+ * section then stays hidden) holds the first screen back only briefly.
+ */
+export function firstScreenAnswers(
+  source: HolderSource,
+  gate: GateResult,
+  waitMs = FIRST_SCREEN_WAIT_MS,
+  featuredWaitMs = FEATURED_WAIT_MS,
+): Promise<void> {
+  if (gate.kind !== 'done' || gate.firstTime) return Promise.resolve();
+  const list = until(source.get('upcomingCubit'), (s) => !s.isUpcomingLoading || s.upcomingFailed);
+  const featured = until(source.get('featuredMatchesCubit'), (s) => !s.isLoading);
+  return Promise.race([list, after(waitMs)]).then(() => Promise.race([featured, after(featuredWaitMs)]));
 }
 
 export interface FirstRunGateProps {

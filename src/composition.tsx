@@ -48,7 +48,9 @@ export function defaultFactories(): HolderFactories {
       return cubit;
     },
     featuredMatchesCubit: (_get, platform) => {
-      const cubit = new FeaturedMatchesCubit(appDataServices(dataServicesSettings()), platform.connectivity);
+      // Its first load, too, may be given the answer to the entry's early request.
+      const dataServices = appDataServices(dataServicesSettings(), withEarlyAnswers());
+      const cubit = new FeaturedMatchesCubit(dataServices, platform.connectivity);
       void cubit.getPredictions();
       return cubit;
     },

@@ -2,7 +2,7 @@
 import './start-early-request';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp, startFirstRun } from './app';
+import { firstScreenAnswers, MyApp, startFirstRun } from './app';
 import { Composition, CompositionProvider, defaultFactories } from './composition';
 import { getPlatform } from './platform/platform';
 import { registerAppWorker } from './register-app-worker';
@@ -31,15 +31,16 @@ void main({
   render: () => {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');
-    void firstRun.then((initialGate) =>
+    void firstRun.then(async (initialGate) => {
+      await firstScreenAnswers(composition, initialGate);
       createRoot(container).render(
         <StrictMode>
           <CompositionProvider composition={composition}>
             <MyApp initialGate={initialGate} />
           </CompositionProvider>
         </StrictMode>,
-      ),
-    );
+      );
+    });
   },
 });
 

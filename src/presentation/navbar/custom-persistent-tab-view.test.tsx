@@ -76,8 +76,11 @@ describe('changing tabs', () => {
     expect(panel('One')).toHaveClass('tab-panel--selected');
     expect(document.querySelectorAll('.tab-panel--leaving')).toHaveLength(0);
 
+    // The first tab of all is there at once; a tab chosen later fades in.
+    expect(panel('One')).not.toHaveClass('tab-panel--entering');
     act(() => second!.click());
     expect(panel('Two')).toHaveClass('tab-panel--selected');
+    expect(panel('Two')).toHaveClass('tab-panel--entering');
     expect(panel('Two')).not.toHaveAttribute('inert');
     // Still drawn under the new one, and not yet restyled as inert.
     expect(panel('One')).toHaveClass('tab-panel--leaving');
@@ -87,6 +90,7 @@ describe('changing tabs', () => {
     expect(panel('One')).not.toHaveClass('tab-panel--leaving');
     expect(panel('One')).toHaveAttribute('inert');
     expect(panel('Two')).toHaveClass('tab-panel--selected');
+    expect(panel('Two')).not.toHaveClass('tab-panel--entering');
   });
 
   it('puts away every tab but the selected one after quick changes', async () => {

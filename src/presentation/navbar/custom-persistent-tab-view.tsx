@@ -67,9 +67,13 @@ function schedulePrefetch(prefetch: () => void, after: Promise<unknown>): () => 
   };
 }
 
-/** The modifier class of a tab's panel: shown, being left (still drawn, under the shown one) or put away. */
+/**
+ * The modifier classes of a tab's panel: shown (fading in while it replaces another one; the first tab
+ * of all is there at once), being left (still drawn, under the shown one) or put away.
+ */
 function panelState(index: number, selected: number, leaving: number | null): string {
-  if (index === selected) return ' tab-panel--selected';
+  if (index === selected)
+    return leaving === null ? ' tab-panel--selected' : ' tab-panel--selected tab-panel--entering';
   return index === leaving ? ' tab-panel--leaving' : '';
 }
 
