@@ -13,7 +13,8 @@ import {
 
 import { useCallback, useContext, useState } from 'react';
 
-import { HolderContext, useHolder, type HolderSource } from './commons/holders';
+import { HolderContext, useHolder, usePlatform, type HolderSource } from './commons/holders';
+import type { PlatformHaptics } from './platform/haptics';
 import type { FavoritesCubit } from './features/favorites/favorites-cubit';
 import { withLaterHolders } from './commons/ionic/load-ionic';
 import { loadBetBuilderSheet } from './commons/predictions/betbuilder/bet-builder-floating-action-button';
@@ -29,6 +30,7 @@ import {
 import {
   loadPredictionDetailsNew,
   openPredictionDetails,
+  preloadPredictionDetails,
 } from './presentation/prediction-details/open-prediction-details';
 import { loadSettingsScreen } from './presentation/settings/load-settings-screen';
 
@@ -67,9 +69,11 @@ function whenIdle(task: () => void, timeout = 1000): void {
  * single burst of code compiling stands in a tap's way. A failure is left for the page itself to report.
  * Then, in one more idle moment, `afterCode` runs.
  */
-function prefetchTabPages(afterCode: () => void): void {
+function prefetchTabPages(afterCode: () => void, haptics: PlatformHaptics): void {
   const queue: (() => Promise<unknown>)[] = [
     loadPredictionDetailsNew,
+    // Every tap gives a light impact: its plugin comes next, so that no first tap has to ask for it.
+    () => haptics.prepare(),
     loadPremiumPredictionsScreen,
     loadFavoritesScreen,
     loadPreviousPredictions,
@@ -120,7 +124,11 @@ const TABS: readonly TabDefinition[] = [
 const MATCHES_TAB = 2;
 
 /** How the shared views open the pages above them. */
-const appPageOpeners: PageOpeners = { openPredictionDetails, loadSettingsScreen };
+const appPageOpeners: PageOpeners = {
+  openPredictionDetails,
+  preloadPredictionDetails,
+  loadSettingsScreen,
+};
 
 /** The favourites holder, when its code could be fetched. */
 function favoritesOf(source: HolderSource | null): FavoritesCubit | null {
@@ -135,10 +143,14 @@ function favoritesOf(source: HolderSource | null): FavoritesCubit | null {
 export function AppShell() {
   const source = useContext(HolderContext);
   const upcomingCubit = useHolder('upcomingCubit');
+  const { haptics } = usePlatform();
   // The other pages' code comes once the Matches list has first settled, so it never delays the first card.
   const [listSettled] = useState(() => firstSettled(upcomingCubit));
   // With the favourites' code in memory their stored list is read too, before the first star needs it.
-  const prefetch = useCallback(() => prefetchTabPages(() => void favoritesOf(source)?.preload()), [source]);
+  const prefetch = useCallback(
+    () => prefetchTabPages(() => void favoritesOf(source)?.preload(), haptics),
+    [source, haptics],
+  );
   return (
     <PageOpenersContext.Provider value={appPageOpeners}>
       <CustomPersistentTabView

@@ -1,7 +1,7 @@
 import { isNativeShell } from '../utils/native-shell';
 
 import { CapacitorConnectivity, WebConnectivity, type Connectivity } from './connectivity';
-import { CapacitorHaptics, type HapticFeedback } from './haptics';
+import { CapacitorHaptics, type PlatformHaptics } from './haptics';
 import { CapacitorInAppReview, type InAppReview } from './in-app-review';
 import { CapacitorPreferenceStore, WebPreferenceStore, type PreferenceStore } from './preferences';
 import { NoAnalytics, type Analytics } from './analytics';
@@ -21,7 +21,7 @@ import { demoPushEventsUrl, firebaseSettings } from '../utils/settings';
 export interface PlatformServices {
   preferences: PreferenceStore;
   connectivity: Connectivity;
-  haptics: HapticFeedback;
+  haptics: PlatformHaptics;
   inAppReview: InAppReview;
   pushMessaging: PushMessaging;
   analytics: Analytics;

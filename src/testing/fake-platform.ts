@@ -8,7 +8,7 @@ import type {
 } from '../platform/push-messaging';
 import type { ConnectionType, Connectivity } from '../platform/connectivity';
 import type { DayArchive } from '../platform/day-archive';
-import type { HapticFeedback } from '../platform/haptics';
+import type { PlatformHaptics } from '../platform/haptics';
 import type { InAppReview } from '../platform/in-app-review';
 import type { LocalNotificationRequest, LocalNotificationService } from '../platform/local-notifications';
 import type { OrientationLock } from '../platform/orientation';
@@ -33,10 +33,15 @@ export class FakeConnectivity implements Connectivity {
   }
 }
 
-export class FakeHaptics implements HapticFeedback {
+export class FakeHaptics implements PlatformHaptics {
   count = 0;
+  prepared = 0;
   lightImpact(): void {
     this.count++;
+  }
+  prepare(): Promise<void> {
+    this.prepared++;
+    return Promise.resolve();
   }
 }
 

@@ -32,6 +32,10 @@ export class FakePageOpeners implements PageOpeners {
   openPredictionDetails(navigator: TabNavigator, prediction: NewPrediction): void {
     this.opened.push({ navigator, prediction });
   }
+  preloads = 0;
+  preloadPredictionDetails(): void {
+    this.preloads++;
+  }
   loadSettingsScreen = loadSettingsScreen;
 }
 

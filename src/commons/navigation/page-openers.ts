@@ -10,6 +10,8 @@ import { useTabNavigator, type TabNavigator } from './tab-navigator';
  */
 export interface PageOpeners {
   openPredictionDetails(navigator: TabNavigator, prediction: NewPrediction): void;
+  /** Asks for the details page's code ahead of the tap, when a card is first pressed. */
+  preloadPredictionDetails(): void;
   /** Loads the code of the settings sheet's page. */
   loadSettingsScreen(): Promise<PageModule<object>>;
 }
@@ -25,6 +27,12 @@ function usePageOpeners(): PageOpeners {
 /** Loads the code of the settings sheet's page. */
 export function useSettingsScreenLoader(): () => Promise<PageModule<object>> {
   return usePageOpeners().loadSettingsScreen;
+}
+
+/** Asks for the details page's code, so that a press on a card has it coming before its tap ends. */
+export function usePreloadPredictionDetails(): () => void {
+  const openers = usePageOpeners();
+  return useCallback(() => openers.preloadPredictionDetails(), [openers]);
 }
 
 /** Opens the details page of a prediction inside the tab this view is shown in. */

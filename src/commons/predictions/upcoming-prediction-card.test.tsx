@@ -191,4 +191,14 @@ describe('UpcomingPredictionCard tap', () => {
     // The haptic had already played when the page opened.
     expect(hapticsAtOpen).toEqual([1]);
   });
+
+  it('asks for the details code as soon as it is pressed, before the press becomes a tap', () => {
+    const openers = new FakePageOpeners();
+    const { card } = renderCard(fullPrediction(), openers);
+
+    fireEvent.pointerDown(card);
+
+    expect(openers.preloads).toBe(1);
+    expect(openers.opened).toEqual([]);
+  });
 });

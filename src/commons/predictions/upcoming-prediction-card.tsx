@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { AppUtils } from '../../controller/app-utils';
 import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
 import { usePlatform } from '../holders';
-import { useOpenPredictionDetails } from '../navigation/page-openers';
+import { useOpenPredictionDetails, usePreloadPredictionDetails } from '../navigation/page-openers';
 import { CardMatchLine } from './card-lines';
 import { MISSING_VALUE, oddOrMissing } from './missing-value';
 import { TeamLogo } from './team-logo';
@@ -47,6 +47,7 @@ export const UpcomingPredictionCard = memo(function UpcomingPredictionCard({
   prediction,
 }: UpcomingPredictionCardProps) {
   const openPredictionDetails = useOpenPredictionDetails();
+  const preloadDetails = usePreloadPredictionDetails();
   const { haptics } = usePlatform();
   const { odds, probabilities } = prediction;
   const value = useValueBadge(prediction);
@@ -63,6 +64,7 @@ export const UpcomingPredictionCard = memo(function UpcomingPredictionCard({
       aria-label={`${prediction.homeTeam} vs ${prediction.awayTeam}`}
       aria-describedby={value.describedBy}
       data-testid="prediction-card"
+      onPointerDown={preloadDetails}
       onClick={open}
     >
       <CardMatchLine match={prediction} />

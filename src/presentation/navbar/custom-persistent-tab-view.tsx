@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useId,
   useLayoutEffect,
@@ -127,18 +128,22 @@ export function CustomPersistentTabView({
     [store, history],
   );
 
-  const select = (tab: number) => {
-    haptics.lightImpact();
-    if (tab === selected) {
-      // Tapping the tab on screen again goes back to its first page.
-      const popped = store.popToRoot(tab);
-      if (popped > 0) history.popped(popped);
-      return;
-    }
-    setLeaving(selected);
-    setSelected(tab);
-    setVisited((current) => (current.has(tab) ? current : new Set(current).add(tab)));
-  };
+  // The same function until the selected tab changes, so that a push or pop leaves the tab bar as it is.
+  const select = useCallback(
+    (tab: number) => {
+      haptics.lightImpact();
+      if (tab === selected) {
+        // Tapping the tab on screen again goes back to its first page.
+        const popped = store.popToRoot(tab);
+        if (popped > 0) history.popped(popped);
+        return;
+      }
+      setLeaving(selected);
+      setSelected(tab);
+      setVisited((current) => (current.has(tab) ? current : new Set(current).add(tab)));
+    },
+    [haptics, selected, store, history],
+  );
 
   return (
     <div className="tab-shell" data-testid="tab-shell">

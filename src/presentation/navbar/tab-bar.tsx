@@ -1,4 +1,4 @@
-import { useRef, type KeyboardEvent } from 'react';
+import { memo, useRef, type KeyboardEvent } from 'react';
 
 import { Icon } from '../../commons/icon';
 
@@ -19,8 +19,17 @@ export interface TabBarProps {
   tabIdPrefix: string;
 }
 
-/** The black bar at the bottom of the shell: one icon and label per tab, the selected one in orange. */
-export function TabBar({ items, selected, onSelect, panelIdPrefix, tabIdPrefix }: TabBarProps) {
+/**
+ * The black bar at the bottom of the shell: one icon and label per tab, the selected one in orange. It is
+ * drawn again only when what it shows changes, not with every page pushed or popped.
+ */
+export const TabBar = memo(function TabBar({
+  items,
+  selected,
+  onSelect,
+  panelIdPrefix,
+  tabIdPrefix,
+}: TabBarProps) {
   const buttons = useRef<(HTMLButtonElement | null)[]>([]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -63,4 +72,4 @@ export function TabBar({ items, selected, onSelect, panelIdPrefix, tabIdPrefix }
       </div>
     </nav>
   );
-}
+});

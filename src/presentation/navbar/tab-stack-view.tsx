@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 
 import type { StackEntry } from '../../commons/navigation/tab-stack-store';
 
@@ -11,9 +11,10 @@ export interface TabStackViewProps {
 
 /**
  * One tab's pages, one above the other. Only the top page is visible; the pages under it stay mounted, so
- * they keep their scroll position and state for when the user comes back.
+ * they keep their scroll position and state for when the user comes back. A tab whose pages did not change
+ * is left alone when another tab pushes or pops one.
  */
-export function TabStackView({ root, entries }: TabStackViewProps) {
+export const TabStackView = memo(function TabStackView({ root, entries }: TabStackViewProps) {
   const topIndex = entries.length;
   return (
     <>
@@ -32,4 +33,4 @@ export function TabStackView({ root, entries }: TabStackViewProps) {
       ))}
     </>
   );
-}
+});

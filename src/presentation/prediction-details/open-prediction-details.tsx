@@ -12,13 +12,21 @@ export const loadPredictionDetailsNew: () => Promise<PageModule<PredictionDetail
   import('./prediction-details-new').then((m) => ({ default: m.PredictionDetailsNew }));
 
 /**
+ * Asks for the details page's code when it is not in memory yet. A press on a card does this, so that the
+ * code is on its way while the press becomes a tap; the press's own work then holds the request alone.
+ */
+export function preloadPredictionDetails(): void {
+  void preloadPage(loadPredictionDetailsNew);
+}
+
+/**
  * Pushes the details page of `prediction` onto the tab, with a way back should its code fail to load.
  * The page is drawn in a task of its own right after the tap's: the tap's event ends at once, so the
  * frame it is handled in is not held back, and the page comes ahead of any other queued work. Code not
  * yet in memory is asked for in the tap's own task, before that.
  */
 export function openPredictionDetails(navigator: TabNavigator, prediction: NewPrediction): void {
-  void preloadPage(loadPredictionDetailsNew);
+  preloadPredictionDetails();
   void yieldToMain().then(() =>
     navigator.push(<LazyPage load={loadPredictionDetailsNew} props={{ prediction }} withBack />),
   );

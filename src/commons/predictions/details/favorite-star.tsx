@@ -6,6 +6,7 @@ import type { NewPrediction } from '../../../features/upcoming/models/new-predic
 import { useHolder, usePlatform } from '../../holders';
 import { laterHoldersLoaded, loadLaterHolders } from '../../later-holders';
 import { starOffColor, starOnColor } from '../../../utils/constants';
+import { afterNextPaint } from '../../../utils/yield-to-main';
 
 /** How long the star swells and changes colour before it flips. */
 export const STAR_ANIMATION_MS = 400;
@@ -18,22 +19,24 @@ interface PendingTap {
 
 /**
  * The favourite star of a details header. Its place stays empty until the favourites' code is in memory
- * (it comes after the page, which does not wait for it) and the store has answered whether the match is
- * a favourite (and for good when the stored list cannot be read). A tap animates it, then flips
- * it and adds or removes the match; once the store has taken the change (or refused it), the star shows
- * what the store holds. A tap whose animation is cut short, by leaving the page or the app, takes effect
- * at that moment.
+ * (asked for once the page's first frame is drawn, so that its requests never hold that frame back) and
+ * the store has answered whether the match is a favourite (and for good when the stored list cannot be
+ * read). A tap animates it, then flips it and adds or removes the match; once the store has taken the
+ * change (or refused it), the star shows what the store holds. A tap whose animation is cut short, by
+ * leaving the page or the app, takes effect at that moment.
  */
 export function FavoriteStar({ prediction }: { prediction: NewPrediction }) {
   const [codeLoaded, setCodeLoaded] = useState(laterHoldersLoaded);
   useEffect(() => {
     if (codeLoaded) return;
     let current = true;
-    loadLaterHolders().then(
-      () => current && setCodeLoaded(true),
-      // Without the favourites' code the stored list cannot be asked: the place stays empty.
-      () => undefined,
-    );
+    afterNextPaint()
+      .then(() => (current ? loadLaterHolders() : undefined))
+      .then(
+        () => current && setCodeLoaded(true),
+        // Without the favourites' code the stored list cannot be asked: the place stays empty.
+        () => undefined,
+      );
     return () => {
       current = false;
     };
