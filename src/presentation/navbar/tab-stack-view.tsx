@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
 
+import { PageCoveredContext } from '../../commons/navigation/page-covered';
 import type { StackEntry } from '../../commons/navigation/tab-stack-store';
 
 export interface TabStackViewProps {
@@ -19,7 +20,7 @@ export const TabStackView = memo(function TabStackView({ root, entries }: TabSta
   return (
     <>
       <div className="stack-page ion-page" data-stack-index={0} inert={topIndex > 0}>
-        {root}
+        <PageCoveredContext.Provider value={topIndex > 0}>{root}</PageCoveredContext.Provider>
       </div>
       {entries.map((entry, index) => (
         <div

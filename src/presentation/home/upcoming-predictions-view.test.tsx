@@ -1,0 +1,55 @@
+import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { PageCoveredContext } from '../../commons/navigation/page-covered';
+import { predictionList } from '../../testing/prediction-list';
+import { renderInApp } from '../../testing/render-in-app';
+import { UpcomingPredictionsView } from './upcoming-predictions-view';
+
+const LIST = predictionList(40);
+
+function list(covered: boolean) {
+  return (
+    <PageCoveredContext.Provider value={covered}>
+      <UpcomingPredictionsView
+        isLoading={false}
+        predictions={LIST}
+        failed={false}
+        onRetry={() => undefined}
+      />
+    </PageCoveredContext.Provider>
+  );
+}
+
+const cardCount = () => screen.queryAllByTestId('prediction-card').length;
+
+/** Lets the steps that are due run: a few rounds of tasks. */
+async function someTasks(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe('the list drawn in steps', () => {
+  it('draws every card in steps while it is on screen', async () => {
+    renderInApp(list(false));
+    await waitFor(() => expect(cardCount()).toBe(40));
+    expect(screen.getByTestId('upcoming-list')).toHaveAttribute('aria-busy', 'false');
+  });
+
+  it('draws no more cards while a pushed page covers it, and goes on once it is back on screen', async () => {
+    const view = renderInApp(list(true));
+    await someTasks();
+    // The first screen's cards only; the list says it is not complete.
+    const drawn = cardCount();
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(40);
+    expect(screen.getByTestId('upcoming-list')).toHaveAttribute('aria-busy', 'true');
+
+    view.rerenderInApp(list(false));
+    await waitFor(() => expect(cardCount()).toBe(40));
+
+    // Covering a complete list takes nothing away.
+    view.rerenderInApp(list(true));
+    await someTasks();
+    expect(cardCount()).toBe(40);
+  });
+});
