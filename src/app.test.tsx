@@ -155,6 +155,25 @@ describe('first-run answer before the first render', () => {
     expect(composition.created).toEqual([]);
   });
 
+  it('draws a first launch with its onboarding at the first render, without the waiting page', async () => {
+    // Fresh modules, so that no earlier test has the onboarding's code in memory already.
+    vi.resetModules();
+    const [app, { CompositionProvider: Provider }, { testComposition: compose }] = await Promise.all([
+      import('./app'),
+      import('./composition'),
+      import('./testing/render-in-app'),
+    ]);
+    const composition = compose({}, { preferences, pushMessaging: push, orientation });
+    const initial = await app.startFirstRun(composition);
+    render(
+      <Provider composition={composition}>
+        <app.FirstRunGate build={0} initial={initial} />
+      </Provider>,
+    );
+    expect(screen.getByRole('button', { name: 'finish the introduction' })).toBeInTheDocument();
+    expect(screen.queryByTestId('waiting-page')).toBeNull();
+  });
+
   it('shows the shell at the first render, without the waiting page, and checks again on a rebuild', async () => {
     const composition = compositionWith('false');
     const initial = await startFirstRun(composition);

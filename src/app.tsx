@@ -77,7 +77,10 @@ export function startFirstRun(source: HolderSource): Promise<GateResult> {
     }
     if (answer.kind === 'done' && answer.firstTime) {
       preloadFirstSlidePicture();
-      void preloadPage(loadOnBoarding);
+      // The first render waits for the onboarding's code, so that it draws the onboarding itself rather
+      // than a waiting page that the onboarding replaces a moment later; the page's own waiting page
+      // stands in until then. A failed load is the page's to report (`OnBoardingPage`).
+      return preloadPage(loadOnBoarding).then(() => answer);
     }
     return answer;
   });
