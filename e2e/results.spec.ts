@@ -28,17 +28,36 @@ function dayBefore(daysBack: number): { text: string; date: Date } {
   return { text: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`, date };
 }
 
-/** The "Home vs Away" of the records of a day that the page must draw. */
-async function shownResults(request: APIRequestContext, day: string): Promise<string[]> {
+const hidden = (r: DemoResult) => r.status !== 'won' && r.id % 2 === 1 && r.id % 3 !== 0;
+
+async function resultsOfDay(request: APIRequestContext, day: string): Promise<DemoResult[]> {
   const response = await request.get(`${DEMO_URL}/api/v2/predictions?iso_date=${day}`, {
     headers: { 'x-rapidapi-key': DEMO_API_KEY, 'x-rapidapi-host': DEMO_HOST },
   });
   expect(response.ok()).toBe(true);
-  const { data } = (await response.json()) as { data: DemoResult[] };
-  const hidden = (r: DemoResult) => r.status !== 'won' && r.id % 2 === 1 && r.id % 3 !== 0;
-  expect(data.some(hidden)).toBe(true);
-  expect(data.some((r) => r.status === 'won')).toBe(true);
+  return ((await response.json()) as { data: DemoResult[] }).data;
+}
+
+/** A day that shows the rule: some records left out and some won. */
+const showsTheRule = (data: DemoResult[]) => data.some(hidden) && data.some((r) => r.status === 'won');
+
+/** The "Home vs Away" of the records of a day that the page must draw. */
+async function shownResults(request: APIRequestContext, day: string): Promise<string[]> {
+  const data = await resultsOfDay(request, day);
+  expect(showsTheRule(data)).toBe(true);
   return data.filter((r) => !hidden(r)).map((r) => `${r.home_team} vs ${r.away_team}`);
+}
+
+/**
+ * The first day from three days back on whose demo records show the rule: which days do depends on the
+ * date the tests run on.
+ */
+async function earlierDayShowingTheRule(request: APIRequestContext) {
+  for (let back = 3; back <= 6; back++) {
+    const day = dayBefore(back);
+    if (showsTheRule(await resultsOfDay(request, day.text))) return day;
+  }
+  throw new Error('no day from three to six days back has both a left-out and a won record');
 }
 
 async function openResults(page: Page) {
@@ -67,7 +86,7 @@ test("yesterday's results, the not-won odd ids left out", async ({ page, request
 
 test('a day picked in the date selector', async ({ page, request }, testInfo) => {
   const errors = watchPageErrors(page);
-  const target = dayBefore(3);
+  const target = await earlierDayShowingTheRule(request);
   const expected = await shownResults(request, target.text);
   const results = await openResults(page);
   await expect(results.getByTestId('result-card').first()).toBeVisible();
