@@ -2,11 +2,12 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support';
 
-import { expectLaidOut } from './layout-check';
+import { expectLaidOut, scrollOn } from './layout-check';
 import {
   DEMO_URL,
   animationsDone,
   cards,
+  nextFrames,
   resetDemo,
   saveScreenshot,
   screenSettled,
@@ -481,11 +482,14 @@ test.describe('text at 200 % zoom', () => {
     ] as const) {
       await page.getByRole('tab', { name: tab }).tap();
       await expect(tabPanel(page, tab).getByTestId(ready).first()).toBeVisible();
-      await look(
-        tab.toLowerCase(),
-        tabPanel(page, tab),
-        tab === 'Tutorial' ? '.article-screen__headline, .article-screen__panel' : undefined,
-      );
+      const boxes = tab === 'Tutorial' ? '.article-screen__headline, .article-screen__panel' : undefined;
+      await look(tab.toLowerCase(), tabPanel(page, tab), boxes);
+    }
+    // The article is measured screen by screen, as each part of it is shown.
+    const tutorial = tabPanel(page, 'Tutorial');
+    for (let screen = 2; await scrollOn(tutorial); screen++) {
+      await nextFrames(page);
+      await expectLaidOut(tutorial, `tutorial (screen ${screen})`, '.article-screen__panel');
     }
   });
 });

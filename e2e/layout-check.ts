@@ -70,6 +70,12 @@ async function measure(root: Locator, boxes = BOXES): Promise<Layout> {
         const parent = node.parentElement;
         if (!parent || node.data.trim() === '') continue;
         if (!parent.checkVisibility({ contentVisibilityAuto: true })) continue;
+        // Nor is a block that holds its text itself while it is away from the screen (an article's
+        // paragraph): measured before it is shown, its text would spill over its stand-in size.
+        if (getComputedStyle(parent).contentVisibility === 'auto') {
+          const r = parent.getBoundingClientRect();
+          if (r.bottom <= 0 || r.top >= window.innerHeight) continue;
+        }
         const range = document.createRange();
         range.selectNodeContents(node);
         const lines = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5);
