@@ -17,12 +17,14 @@ import { HolderContext, useHolder, usePlatform, type HolderSource } from './comm
 import type { PlatformHaptics } from './platform/haptics';
 import type { FavoritesCubit } from './features/favorites/favorites-cubit';
 import { withLaterHolders } from './commons/ionic/load-ionic';
+import { laterHolderCode, laterHoldersLoaded } from './commons/later-holders';
 import { loadBetBuilderSheet } from './commons/predictions/betbuilder/bet-builder-floating-action-button';
 import { firstSettled } from './service-worker';
 import { LazyPage, preloadPage, type PageModule } from './commons/lazy-page';
 import { loadMessageBar } from './commons/message-bar-host';
 import { PageOpenersContext, type PageOpeners } from './commons/navigation/page-openers';
 import { NewHome } from './presentation/home/new-home';
+import { prepareEmojiFaces } from './presentation/premium-zone/emoji-faces';
 import {
   CustomPersistentTabView,
   type TabDefinition,
@@ -37,11 +39,17 @@ import { loadSettingsScreen } from './presentation/settings/load-settings-screen
 // The pages that are not on the first screen, each in its own chunk; those drawn with the app's own
 // elements come without the toolkit, which their sheets and dialogs fetch when they first open.
 
-const loadPremiumPredictionsScreen: () => Promise<PageModule<object>> = withLaterHolders(() =>
+const loadPremiumPredictionsCode: () => Promise<PageModule<object>> = withLaterHolders(() =>
   import('./presentation/premium-zone/premium-predictions-screen').then((m) => ({
     default: m.PremiumPredictionsScreen,
   })),
 );
+
+/** The Plus page's code; while it is on the way, the faces of its cards' pictographs are looked up. */
+const loadPremiumPredictionsScreen = (): Promise<PageModule<object>> => {
+  prepareEmojiFaces(true);
+  return loadPremiumPredictionsCode();
+};
 
 const loadFavoritesScreen: () => Promise<PageModule<object>> = withLaterHolders(() =>
   import('./presentation/favorites/favorites-screen').then((m) => ({ default: m.FavoritesScreen })),
@@ -146,10 +154,16 @@ export function AppShell() {
   const { haptics } = usePlatform();
   // The other pages' code comes once the Matches list has first settled, so it never delays the first card.
   const [listSettled] = useState(() => firstSettled(upcomingCubit));
-  // With the favourites' code in memory their stored list is read too, before the first star needs it.
+  // With the favourites' code in memory their stored list is read too, before the first star needs it, and
+  // the Plus zone's picks are worked out ahead of its first display.
   const prefetch = useCallback(
-    () => prefetchTabPages(() => void favoritesOf(source)?.preload(), haptics),
-    [source, haptics],
+    () =>
+      prefetchTabPages(() => {
+        void favoritesOf(source)?.preload();
+        // Unless that code could not be fetched (the page will say so when shown).
+        if (laterHoldersLoaded()) laterHolderCode().preparePremiumPicks(upcomingCubit);
+      }, haptics),
+    [source, upcomingCubit, haptics],
   );
   return (
     <PageOpenersContext.Provider value={appPageOpeners}>

@@ -19,6 +19,7 @@ import type { PlatformServices } from './platform/platform';
 import { DateTime } from './utils/date-time';
 import { messageBar } from './utils/message-bar';
 import { dataServicesSettings } from './utils/settings';
+import { whenIdle } from './utils/when-idle';
 
 /** Makes one holder; it may read its peers through `get` and takes its services from `platform`. */
 type HolderFactory<K extends HolderKey> = (get: GetHolder, platform: PlatformServices) => Holders[K];
@@ -61,9 +62,10 @@ export function defaultFactories(): HolderFactories {
     notificationsCubit: (_get, platform) =>
       new (laterHolderCode().NotificationsCubit)(platform.pushMessaging),
     premiumPredictionsCubit: (get) => {
-      // The selection runs once, over the Matches list as it stands now.
+      // The selection runs once, over the Matches list as it stands now. It runs as the Plus page is first
+      // drawn; its log lines wait for an idle moment, so that printing them stays out of that frame.
       const { PremiumPredictionsCubit } = laterHolderCode();
-      const cubit = new PremiumPredictionsCubit(DateTime.now, (line) => console.log(line));
+      const cubit = new PremiumPredictionsCubit(DateTime.now, (line) => whenIdle(() => console.log(line)));
       void cubit.getPremiumPicks(get('upcomingCubit'));
       return cubit;
     },

@@ -5,13 +5,17 @@
  */
 import type { FavoritesCubit } from '../features/favorites/favorites-cubit';
 import type { NotificationsCubit } from '../features/notifications/notifications-cubit';
-import type { PremiumPredictionsCubit } from '../features/premium-predictions/premium-predictions-cubit';
+import type {
+  PremiumPredictionsCubit,
+  preparePremiumPicks,
+} from '../features/premium-predictions/premium-predictions-cubit';
 import { loadOnce } from '../utils/load-once';
 
 export interface LaterHolderCode {
   FavoritesCubit: typeof FavoritesCubit;
   NotificationsCubit: typeof NotificationsCubit;
   PremiumPredictionsCubit: typeof PremiumPredictionsCubit;
+  preparePremiumPicks: typeof preparePremiumPicks;
 }
 
 let code: LaterHolderCode | null = null;
@@ -32,6 +36,7 @@ export const loadLaterHolders: () => Promise<LaterHolderCode> = loadOnce(async (
     FavoritesCubit: favorites.FavoritesCubit,
     NotificationsCubit: notifications.NotificationsCubit,
     PremiumPredictionsCubit: premium.PremiumPredictionsCubit,
+    preparePremiumPicks: premium.preparePremiumPicks,
   };
   return code;
 });

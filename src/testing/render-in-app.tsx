@@ -9,7 +9,10 @@ import { provideLaterHolders } from '../commons/later-holders';
 import { Composition, CompositionProvider, defaultFactories, type HolderFactories } from '../composition';
 import { FavoritesCubit } from '../features/favorites/favorites-cubit';
 import { NotificationsCubit } from '../features/notifications/notifications-cubit';
-import { PremiumPredictionsCubit } from '../features/premium-predictions/premium-predictions-cubit';
+import {
+  PremiumPredictionsCubit,
+  preparePremiumPicks,
+} from '../features/premium-predictions/premium-predictions-cubit';
 import type { NewPrediction } from '../features/upcoming/models/new-prediction';
 import type { PlatformServices } from '../platform/platform';
 import { loadSettingsScreen } from '../presentation/settings/load-settings-screen';
@@ -40,7 +43,7 @@ export class FakePageOpeners implements PageOpeners {
 }
 
 // The code the app fetches with its later pages is simply here in tests.
-provideLaterHolders({ FavoritesCubit, NotificationsCubit, PremiumPredictionsCubit });
+provideLaterHolders({ FavoritesCubit, NotificationsCubit, PremiumPredictionsCubit, preparePremiumPicks });
 
 /**
  * A composition of the app's own factories over fake platform services; each given holder replaces the

@@ -4,7 +4,7 @@ import { AppUtils } from '../../controller/app-utils';
 
 import { DateTime } from '../../utils/date-time';
 import type { NewPrediction } from '../upcoming/models/new-prediction';
-import { PremiumPredictionsCubit } from './premium-predictions-cubit';
+import { PremiumPredictionsCubit, preparePremiumPicks } from './premium-predictions-cubit';
 import type { PremiumPredictionsState } from './premium-predictions-state';
 import { pick, type PickFields } from '../../testing/premium-picks';
 
@@ -140,6 +140,62 @@ describe('getPremiumPicks', () => {
     expect(cubit.state.accumulator2today).toEqual([]);
     expect(cubit.state.accumulatorTodayOdd).toBe(0);
     expect(log).toEqual(['All today: 0', 'All tomorrow: 0', 'Final today: 0', 'Final tomorrow: 0']);
+  });
+});
+
+describe('preparePremiumPicks', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A Matches holder as the preparation watches it: a list that can be replaced, with a listener. */
+  function watched(predictions: readonly NewPrediction[]) {
+    const listeners = new Set<() => void>();
+    return {
+      state: { predictions },
+      subscribe(listener: () => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      show(next: readonly NewPrediction[]) {
+        this.state = { predictions: next };
+        for (const listener of listeners) listener();
+      },
+    };
+  }
+  const strong = (id: number, home: string, away: string) =>
+    pick({ id, homeTeam: home, awayTeam: away, homeStrength: 2.6, odds: { '1': 1.5, X: 3, '2': 5 } });
+  const answered = (...names: string[]) => names.map((n) => AppUtils.answeredTeamLogo(n) !== undefined);
+
+  it("answers the picks' team logos in an idle moment, for the list shown and again for each new list", () => {
+    vi.useFakeTimers();
+    const source = watched([strong(1, 'Prep Home A', 'Prep Away A'), pick({ id: 2, homeTeam: 'Prep Weak' })]);
+    const stop = preparePremiumPicks(source);
+    expect(answered('Prep Home A')).toEqual([false]);
+    vi.runAllTimers();
+    // The picks' teams only; a prediction that does not qualify is not looked at.
+    expect(answered('Prep Home A', 'Prep Away A', 'Prep Weak')).toEqual([true, true, false]);
+
+    source.show([strong(3, 'Prep Home B', 'Prep Away B')]);
+    vi.runAllTimers();
+    expect(answered('Prep Home B', 'Prep Away B')).toEqual([true, true]);
+
+    stop();
+    source.show([strong(4, 'Prep Home C', 'Prep Away C')]);
+    vi.runAllTimers();
+    expect(answered('Prep Home C')).toEqual([false]);
+  });
+
+  it('leaves the selection to the list the holder reads, whatever was prepared before', async () => {
+    vi.useFakeTimers();
+    const prepared = strong(1, 'Ashford Albion', 'Kingsmere City');
+    const source = watched([prepared]);
+    preparePremiumPicks(source);
+    vi.runAllTimers();
+    // A new list the preparation has not heard of yet (no idle moment since).
+    const other = strong(2, 'Ashford Albion', 'Kingsmere City');
+    source.state = { predictions: [pick({ id: 3 }), other] };
+    const { cubit } = makeCubit();
+    await cubit.getPremiumPicks(source);
+    expect(cubit.state.predictions).toEqual([other]);
   });
 });
 

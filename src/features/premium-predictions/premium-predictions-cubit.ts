@@ -1,5 +1,12 @@
-import { kickOffDayKey, localDayKey, localKickOff, localMidnight } from '../../controller/app-utils';
+import {
+  AppUtils,
+  kickOffDayKey,
+  localDayKey,
+  localKickOff,
+  localMidnight,
+} from '../../controller/app-utils';
 import { Cubit } from '../../utils/cubit';
+import { whenIdle } from '../../utils/when-idle';
 import type { DateTime } from '../../utils/date-time';
 import type { NewPrediction } from '../upcoming/models/new-prediction';
 import { PremiumPredictionsState } from './premium-predictions-state';
@@ -25,6 +32,69 @@ export interface UpcomingSource {
 }
 
 export type DebugLog = (line: string) => void;
+
+/**
+ * The top-pick test: the odds must hold "1" and "2", and one of three rules must hold. Every comparison is
+ * strict; a rule that needs an odd or a probability the record lacks does not hold.
+ */
+function qualifies(prediction: NewPrediction): boolean {
+  const homeOdd = prediction.odds.get('1');
+  const awayOdd = prediction.odds.get('2');
+  if (homeOdd === undefined || awayOdd === undefined) return false;
+  if (prediction.homeStrength > HOME_STRENGTH_MIN && homeOdd > FAVOURED_ODD_MIN) return true;
+  if (prediction.awayStrength > AWAY_STRENGTH_MIN && awayOdd > FAVOURED_ODD_MIN) return true;
+  const odd = prediction.odds.get(prediction.prediction);
+  const probability = prediction.probabilities.get(prediction.prediction);
+  if (odd === undefined || probability === undefined) return false;
+  // A probability of 0 makes the quotient infinite, which passes.
+  return odd / probability > ODD_PER_PROBABILITY_MIN && odd < VALUE_ODD_MAX && odd > VALUE_ODD_MIN;
+}
+
+/** The qualifying predictions of each list searched so far, by the list itself (lists never change). */
+const picksByList = new WeakMap<readonly NewPrediction[], readonly NewPrediction[]>();
+
+/** Every prediction of `list` that qualifies, in the list's order; a list is searched only once. */
+function topPicksOf(list: readonly NewPrediction[]): readonly NewPrediction[] {
+  let picks = picksByList.get(list);
+  if (picks === undefined) {
+    picks = list.filter(qualifies);
+    picksByList.set(list, picks);
+  }
+  return picks;
+}
+
+/** The Matches tab's holder as the preparation below watches it. */
+export interface WatchedUpcoming extends UpcomingSource {
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * Works out the top picks of the Matches list ahead of the Plus zone's first display, in idle moments: for
+ * the list as it stands now, and again for each new list. The holder then finds the picks of the very list
+ * it reads already found (a list it was not prepared for is searched as before), and the cards find their
+ * team logos already answered, so they draw them in their first frame. Gives a function that stops it.
+ */
+export function preparePremiumPicks(upcoming: WatchedUpcoming): () => void {
+  let prepared: readonly NewPrediction[] | null = null;
+  let stopped = false;
+  const prepare = () => {
+    const list = upcoming.state.predictions;
+    if (stopped || list === prepared) return;
+    prepared = list;
+    for (const pick of topPicksOf(list)) {
+      void AppUtils.getTeamLogo(pick.homeTeam);
+      void AppUtils.getTeamLogo(pick.awayTeam);
+    }
+  };
+  const unsubscribe = upcoming.subscribe(() => {
+    if (upcoming.state.predictions !== prepared) whenIdle(prepare);
+  });
+  whenIdle(prepare);
+  return () => {
+    stopped = true;
+    unsubscribe();
+  };
+}
 
 /** The odd of the leg's own predicted outcome, if the service gave one. */
 function legOdd(leg: NewPrediction): number | undefined {
@@ -54,28 +124,14 @@ export class PremiumPredictionsCubit extends Cubit<PremiumPredictionsState> {
   /** Runs the whole selection over the upcoming list as it stands; nothing in it waits. */
   async getPremiumPicks(upcoming: UpcomingSource): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true }));
-    for (const prediction of upcoming.state.predictions) {
-      if (this.matchQualifies(prediction)) this.picks.push(prediction);
-    }
+    this.picks.push(...topPicksOf(upcoming.state.predictions));
     void this.getCoupons();
     this.emit(this.state.copyWith({ isLoading: false, predictions: [...this.picks] }));
   }
 
-  /**
-   * The top-pick test: the odds must hold "1" and "2", and one of three rules must hold. Every comparison
-   * is strict; a rule that needs an odd or a probability the record lacks does not hold.
-   */
+  /** The top-pick test of one prediction (see `qualifies`). */
   matchQualifies(prediction: NewPrediction): boolean {
-    const homeOdd = prediction.odds.get('1');
-    const awayOdd = prediction.odds.get('2');
-    if (homeOdd === undefined || awayOdd === undefined) return false;
-    if (prediction.homeStrength > HOME_STRENGTH_MIN && homeOdd > FAVOURED_ODD_MIN) return true;
-    if (prediction.awayStrength > AWAY_STRENGTH_MIN && awayOdd > FAVOURED_ODD_MIN) return true;
-    const odd = prediction.odds.get(prediction.prediction);
-    const probability = prediction.probabilities.get(prediction.prediction);
-    if (odd === undefined || probability === undefined) return false;
-    // A probability of 0 makes the quotient infinite, which passes.
-    return odd / probability > ODD_PER_PROBABILITY_MIN && odd < VALUE_ODD_MAX && odd > VALUE_ODD_MIN;
+    return qualifies(prediction);
   }
 
   /**

@@ -9,15 +9,10 @@ import { BetBuilderFloatingActionButton } from '../../commons/predictions/betbui
 import { red } from '../../utils/constants';
 import { messageBar } from '../../utils/message-bar';
 import { AccumulatorsPage } from './accumulators-page';
-import { prepareEmojiFaces } from './emoji-faces';
 import { PremiumPicksPage } from './premium-picks-page';
 import { SwipePagesBody, SwipePagesTabs, type SwipePage } from './swipe-pages';
 import '../../commons/app-bar.css';
 import './premium-predictions-screen.css';
-
-// The page's code usually arrives ahead of its first display, in an idle moment: the cards' pictographs
-// are made ready then too.
-prepareEmojiFaces();
 
 const SHEET_FAILED_MESSAGE = 'The Pro Strategy could not be opened. Check your connection and try again.';
 
