@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 
@@ -17,11 +17,14 @@ const NOW = DateTime.now();
 const today = (hour: number) => DateTime.local(NOW.year, NOW.month, NOW.day, hour).toJson();
 const tomorrow = (hour: number) => DateTime.local(NOW.year, NOW.month, NOW.day, hour).addHours(24).toJson();
 
-/** The Plus page over a Matches list of `predictions`, with the selection run as the app runs it. */
-function renderPlus(predictions: readonly NewPrediction[]) {
+/**
+ * The Plus page over a Matches list of `predictions`, with the selection run as the app runs it; resolves
+ * once the Accumulators page, drawn in the first idle moment, is there too.
+ */
+async function renderPlus(predictions: readonly NewPrediction[], { idle = true } = {}) {
   const { cubit: upcomingCubit } = makeUpcomingCubit(predictions);
   const haptics = new FakeHaptics();
-  return {
+  const rendered = {
     haptics,
     upcomingCubit,
     ...renderInApp(<PremiumPredictionsScreen />, {
@@ -36,14 +39,16 @@ function renderPlus(predictions: readonly NewPrediction[]) {
       platform: { haptics },
     }),
   };
+  if (idle) await screen.findByText(/Reminder! Always stick to the/);
+  return rendered;
 }
 
 // The Pro Strategy sheet is drawn with the toolkit, fetched on its first use; it is loaded once here, ahead.
 beforeAll(() => loadIonic(), 20_000);
 
 describe('PremiumPredictionsScreen', () => {
-  it('says so when there are no picks, and shows no total odd for an empty accumulator', () => {
-    renderPlus([pick()]);
+  it('says so when there are no picks, and shows no total odd for an empty accumulator', async () => {
+    await renderPlus([pick()]);
     expect(screen.getByText('Premium Zone')).toBeInTheDocument();
     expect(screen.getByText('No premium predictions')).toBeInTheDocument();
     expect(screen.getByText('Please try again later')).toBeInTheDocument();
@@ -51,7 +56,7 @@ describe('PremiumPredictionsScreen', () => {
     expect(screen.queryByTestId('total-odd')).toBeNull();
   });
 
-  it('lists every pick and builds the accumulator total with two decimals', () => {
+  it('lists every pick and builds the accumulator total with two decimals', async () => {
     const late = pick({ id: 1, homeStrength: 2.6, odds: { '1': 1.4, X: 3, '2': 5 }, start: today(21) });
     const middle = pick({ id: 2, homeStrength: 2.6, odds: { '1': 1.45, X: 3, '2': 5 }, start: today(20) });
     const early = pick({
@@ -62,7 +67,7 @@ describe('PremiumPredictionsScreen', () => {
       start: today(19),
     });
     const next = pick({ id: 4, awayStrength: 3, odds: { '1': 4, X: 3, '2': 1.6 }, start: tomorrow(15) });
-    renderPlus([early, middle, late, next]);
+    await renderPlus([early, middle, late, next]);
 
     expect(screen.getAllByTestId('premium-card')).toHaveLength(4);
     expect(screen.getAllByTestId('accumulator-card')).toHaveLength(3);
@@ -70,14 +75,14 @@ describe('PremiumPredictionsScreen', () => {
     expect(screen.queryByText('Not available')).toBeNull();
   });
 
-  it('shows one leg and its own odd for a one-leg accumulator', () => {
-    renderPlus([pick({ homeStrength: 2.6, odds: { '1': 2.35, X: 3, '2': 5 }, start: today(23) })]);
+  it('shows one leg and its own odd for a one-leg accumulator', async () => {
+    await renderPlus([pick({ homeStrength: 2.6, odds: { '1': 2.35, X: 3, '2': 5 }, start: today(23) })]);
     expect(screen.getAllByTestId('accumulator-card')).toHaveLength(1);
     expect(screen.getByTestId('total-odd')).toHaveTextContent('Total odd: 2.35');
   });
 
   it('opens the Pro Strategy sheet from the reminder with a light tap', async () => {
-    const { haptics } = renderPlus([]);
+    const { haptics } = await renderPlus([]);
     expect(screen.getByText(/Reminder! Always stick to the/)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Pro Strategy' }));
     expect(haptics.count).toBe(1);
@@ -101,7 +106,7 @@ describe('PremiumPredictionsScreen', () => {
   });
 
   it('shows the bet-builder button only while the slip built on the Matches tab holds selections', async () => {
-    const { upcomingCubit } = renderPlus([]);
+    const { upcomingCubit } = await renderPlus([]);
     expect(screen.queryByTestId('bet-builder-fab')).toBeNull();
     act(() => upcomingCubit.addMatchToBetBuilder(() => undefined, 0, pick()));
     expect(await screen.findByTestId('bet-builder-fab-count')).toHaveTextContent('1');
@@ -111,7 +116,7 @@ describe('PremiumPredictionsScreen', () => {
   });
 
   it('switches between its two pages by their tabs and by the arrow keys', async () => {
-    renderPlus([pick({ homeStrength: 2.6, odds: { '1': 2.35, X: 3, '2': 5 }, start: today(23) })]);
+    await renderPlus([pick({ homeStrength: 2.6, odds: { '1': 2.35, X: 3, '2': 5 }, start: today(23) })]);
     const predictions = screen.getByRole('tab', { name: 'Predictions' });
     const accumulators = screen.getByRole('tab', { name: 'Accumulators' });
     expect(predictions).toHaveAttribute('aria-selected', 'true');
@@ -131,6 +136,16 @@ describe('PremiumPredictionsScreen', () => {
     expect(predictions).toHaveFocus();
   });
 
+  it('draws the Accumulators page at once when it is chosen before the first idle moment', async () => {
+    await renderPlus([pick({ homeStrength: 2.6, odds: { '1': 2.35, X: 3, '2': 5 }, start: today(23) })], {
+      idle: false,
+    });
+    const accumulators = screen.getByRole('tabpanel', { name: 'Accumulators' });
+    expect(accumulators).toBeEmptyDOMElement();
+    fireEvent.click(screen.getByRole('tab', { name: 'Accumulators' }));
+    expect(within(accumulators).getByTestId('accumulator-card')).toBeInTheDocument();
+  });
+
   it('draws every pick of a list longer than its first step', async () => {
     const many = Array.from({ length: 30 }, (_, i) =>
       pick({
@@ -140,7 +155,7 @@ describe('PremiumPredictionsScreen', () => {
         start: tomorrow(8 + (i % 12)),
       }),
     );
-    renderPlus(many);
+    await renderPlus(many);
     const list = screen.getByTestId('premium-picks');
     expect(many.length).toBeGreaterThan(FIRST_PICKS_STEP);
     await waitFor(() => expect(within(list).getAllByTestId('premium-card')).toHaveLength(30));

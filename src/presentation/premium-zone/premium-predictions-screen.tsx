@@ -1,5 +1,5 @@
 import { flame } from 'ionicons/icons';
-import { startTransition, useEffect, useId, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useId, useMemo, useState } from 'react';
 
 import { useHolderState, usePlatform } from '../../commons/holders';
 import { Icon } from '../../commons/icon';
@@ -8,6 +8,7 @@ import { useLoadedModule } from '../../commons/lazy-page';
 import { BetBuilderFloatingActionButton } from '../../commons/predictions/betbuilder/bet-builder-floating-action-button';
 import { red } from '../../utils/constants';
 import { messageBar } from '../../utils/message-bar';
+import { whenIdle } from '../../utils/when-idle';
 import { AccumulatorsPage } from './accumulators-page';
 import { PremiumPicksPage } from './premium-picks-page';
 import { SwipePagesBody, SwipePagesTabs, type SwipePage } from './swipe-pages';
@@ -45,9 +46,15 @@ export function PremiumPredictionsScreen() {
   const idPrefix = `premium-${useId().replace(/:/g, '')}-`;
   // The page tab shown; kept here so that a redraw does not move the pages back to the first one.
   const [shownPage, setShownPage] = useState(0);
-  // The Accumulators page starts off screen: it is drawn just after the first frame, not inside the tap.
+  // The Accumulators page starts off screen: it is drawn in an idle moment once the picks are on the
+  // screen, or at once when it is chosen or swiped towards before that.
   const [secondDrawn, setSecondDrawn] = useState(false);
-  useEffect(() => startTransition(() => setSecondDrawn(true)), []);
+  useEffect(() => whenIdle(() => startTransition(() => setSecondDrawn(true))), []);
+  const drawSecond = useCallback(() => setSecondDrawn(true), []);
+  const showPage = useCallback((index: number) => {
+    if (index !== 0) setSecondDrawn(true);
+    setShownPage(index);
+  }, []);
 
   const pages = useMemo((): readonly SwipePage[] => {
     const openStrategy = () => {
@@ -66,7 +73,7 @@ export function PremiumPredictionsScreen() {
     ];
   }, [state, haptics, secondDrawn]);
 
-  const pagesProps = { idPrefix, pages, shown: shownPage, onShow: setShownPage };
+  const pagesProps = { idPrefix, pages, shown: shownPage, onShow: showPage, onMove: drawSecond };
   return (
     <>
       <header className="app-bar app-bar--plain premium-zone__header" role="banner">

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { SwipePagesBody, type SwipePage } from './swipe-pages';
@@ -40,5 +40,17 @@ describe('SwipePagesBody', () => {
 
     rerender(<SwipePagesBody {...props} shown={1} />);
     expect(scrolls).toEqual([{ left: 390 }]);
+  });
+
+  it('tells when the pages begin to move, before they come to rest', () => {
+    watchLayout(390);
+    const onMove = vi.fn();
+    const onShow = vi.fn();
+    const { getByTestId } = render(
+      <SwipePagesBody idPrefix="p-" pages={PAGES} shown={0} onShow={onShow} onMove={onMove} />,
+    );
+    fireEvent.scroll(getByTestId('swipe-pages'));
+    expect(onMove).toHaveBeenCalledTimes(1);
+    expect(onShow).not.toHaveBeenCalled();
   });
 });

@@ -18,6 +18,8 @@ export interface SwipePagesProps {
   shown: number;
   /** A tab was tapped or a swipe came to rest on another page. */
   onShow: (index: number) => void;
+  /** The pages began to move under a finger or towards a chosen page. */
+  onMove?: () => void;
 }
 
 /** The page a horizontal scroller rests on. */
@@ -69,10 +71,12 @@ export function SwipePagesTabs({ idPrefix, pages, shown, onShow }: SwipePagesPro
 }
 
 /** The pages under `SwipePagesTabs`, side by side in one horizontal scroller. */
-export function SwipePagesBody({ idPrefix, pages, shown, onShow }: SwipePagesProps) {
+export function SwipePagesBody({ idPrefix, pages, shown, onShow, onMove }: SwipePagesProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const onShowRef = useRef(onShow);
   onShowRef.current = onShow;
+  const onMoveRef = useRef(onMove);
+  onMoveRef.current = onMove;
 
   const mounted = useRef(false);
 
@@ -105,7 +109,10 @@ export function SwipePagesBody({ idPrefix, pages, shown, onShow }: SwipePagesPro
       if (Math.abs(element.scrollLeft - page * element.clientWidth) < 2) onShowRef.current(page);
     };
     const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(follow);
+      if (frame === 0) {
+        frame = requestAnimationFrame(follow);
+        onMoveRef.current?.();
+      }
       // Where the browser does not report the end of a scroll, a quiet moment stands in for it.
       window.clearTimeout(settle);
       settle = window.setTimeout(rest, 150);
