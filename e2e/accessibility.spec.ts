@@ -23,8 +23,10 @@ test.beforeEach(async ({ request }) => {
 /**
  * Colour pairs that the app's palette prescribes (white on the orange accent of a selected odd chip and
  * of the details header, the grey of ordinary text on the lighter dark surface and on the orange tint of a
- * marked result column, the red of a weak strength, white on the red and the green of the message bars). They fall short of
- * axe's 4.5:1 and are reported, not failed; any other pair below it fails.
+ * marked result column, the red of a weak strength or a low probability on the card and on that orange tint
+ * (a recommended outcome the model gave little chance, which some days' results hold), white on the red and
+ * the green of the message bars). They fall short of axe's 4.5:1 and are reported, not failed; any other
+ * pair below it fails.
  */
 const PALETTE_PAIRS = new Set([
   '#ffffff on #f57c00',
@@ -32,6 +34,7 @@ const PALETTE_PAIRS = new Set([
   '#a8a6a6 on #374455',
   '#a8a6a6 on #4f3c2a',
   '#f44336 on #262c34',
+  '#f44336 on #4f3c2a',
   '#ffffff on #009944',
   '#ffffff on #f44336',
 ]);
