@@ -91,6 +91,8 @@ test('a sideways swipe on the tab content moves to the next tab; the header stay
   const view = details(page);
   const general = view.getByTestId('general-tab');
   await expect(general).toBeVisible();
+  // The page is visible while it still slides in: the header is measured where it comes to rest.
+  await screenSettled(page);
   const headerBefore = await view.locator('.details-header').boundingBox();
   const box = (await general.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
