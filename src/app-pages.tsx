@@ -25,6 +25,7 @@ import { loadMessageBar } from './commons/message-bar-host';
 import { PageOpenersContext, type PageOpeners } from './commons/navigation/page-openers';
 import { NewHome } from './presentation/home/new-home';
 import { prepareEmojiFaces } from './presentation/premium-zone/emoji-faces';
+import { whenIdle } from './utils/when-idle';
 import {
   CustomPersistentTabView,
   type TabDefinition,
@@ -64,12 +65,6 @@ const loadPreviousPredictions: () => Promise<PageModule<object>> = withLaterHold
 // The article reads no holder.
 const loadArticleScreen = (): Promise<PageModule<object>> =>
   import('./presentation/learning-center/article-screen').then((m) => ({ default: m.ArticleScreen }));
-
-/** Runs `task` in the next idle moment of the main thread (at the latest after `timeout` ms). */
-function whenIdle(task: () => void, timeout = 1000): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout });
-  else window.setTimeout(task, 0);
-}
 
 /**
  * Fetches every chunk above, and the message bar's and the bet-builder sheet's, ahead of need: one after
