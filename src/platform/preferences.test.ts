@@ -149,3 +149,118 @@ describe('the web store keeps what it read and wrote', () => {
     expect(await store.getString('language_code')).toBe('de');
   });
 });
+
+describe('the web store writes a long value in a quiet moment', () => {
+  const KEY = `${WEB_PREFERENCES_PREFIX}favorites`;
+  const long = (n: number) => `[${'1,'.repeat(10 + n)}0]`;
+
+  /** Values from 20 characters on are written later; `quiet()` is the moment the page waits for. */
+  function setUp() {
+    const storage = window.sessionStorage;
+    storage.clear();
+    const events = new EventTarget();
+    let hidden = false;
+    let waiting: (() => void) | null = null;
+    const store = new WebPreferenceStore(storage, events as unknown as Window, {
+      laterFromChars: 20,
+      whenQuiet: (write) => {
+        waiting = write;
+        return () => (waiting = null);
+      },
+      pageHidden: () => hidden,
+    });
+    return {
+      storage,
+      store,
+      events,
+      quiet: () => waiting?.(),
+      asked: () => waiting !== null,
+      hide: () => {
+        hidden = true;
+        events.dispatchEvent(new Event('visibilitychange'));
+      },
+    };
+  }
+
+  it('reads give it at once; the storage gets the last of several changes once, when the page is quiet', async () => {
+    const { storage, store, quiet } = setUp();
+    const writes = vi.spyOn(Storage.prototype, 'setItem');
+    await store.setString('favorites', long(10));
+    await store.setString('favorites', long(11));
+    expect(await store.getString('favorites')).toBe(long(11));
+    expect(storage.getItem(KEY)).toBeNull();
+    const written = store.written('favorites');
+    quiet();
+    await expect(written).resolves.toBeUndefined();
+    expect(writes).toHaveBeenCalledTimes(1);
+    writes.mockRestore();
+    expect(storage.getItem(KEY)).toBe(long(11));
+    // A short value is written at once, as before.
+    await store.setString('language_code', 'en');
+    expect(storage.getItem(`${WEB_PREFERENCES_PREFIX}language_code`)).toBe('en');
+  });
+
+  it.each([
+    ['the page is hidden', (page: ReturnType<typeof setUp>) => page.hide()],
+    [
+      'the page is closed',
+      (page: ReturnType<typeof setUp>) => page.events.dispatchEvent(new Event('pagehide')),
+    ],
+  ])('is written at once when %s right after the change', async (_, close) => {
+    const page = setUp();
+    await page.store.setString('favorites', long(10));
+    close(page);
+    expect(page.storage.getItem(KEY)).toBe(long(10));
+    // Nothing is left for the quiet moment.
+    expect(page.asked()).toBe(false);
+  });
+
+  it('a value taken while the page is hidden is written at once', async () => {
+    const { storage, store, hide } = setUp();
+    hide();
+    await store.setString('favorites', long(10));
+    expect(storage.getItem(KEY)).toBe(long(10));
+  });
+
+  it('refused by the storage later: `written` fails and reads give what the storage holds', async () => {
+    const { storage, store, quiet } = setUp();
+    await store.setString('favorites', long(1));
+    quiet();
+    await store.setString('favorites', long(2));
+    const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const written = store.written('favorites');
+    quiet();
+    full.mockRestore();
+    await expect(written).rejects.toThrow('quota');
+    expect(await store.getString('favorites')).toBe(long(1));
+    expect(storage.getItem(KEY)).toBe(long(1));
+  });
+
+  it('a removal or a short value replaces a value still waiting, and settles it', async () => {
+    const { storage, store, quiet } = setUp();
+    await store.setString('favorites', long(3));
+    const removed = store.written('favorites');
+    await store.remove('favorites');
+    await expect(removed).resolves.toBeUndefined();
+    await store.setString('favorites', long(4));
+    const replaced = store.written('favorites');
+    await store.setString('favorites', '[]');
+    await expect(replaced).resolves.toBeUndefined();
+    quiet();
+    expect(storage.getItem(KEY)).toBe('[]');
+    expect(await store.getString('favorites')).toBe('[]');
+  });
+
+  it("keeps a value still waiting when another page changes the key, and writes it over the other's", async () => {
+    const { storage, store, events, quiet } = setUp();
+    await store.setString('favorites', long(5));
+    storage.setItem(KEY, '[9]');
+    events.dispatchEvent(new StorageEvent('storage', { key: KEY, storageArea: storage }));
+    events.dispatchEvent(new StorageEvent('storage', { key: null, storageArea: storage }));
+    expect(await store.getString('favorites')).toBe(long(5));
+    quiet();
+    expect(storage.getItem(KEY)).toBe(long(5));
+  });
+});

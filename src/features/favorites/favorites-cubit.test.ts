@@ -39,7 +39,13 @@ function makeCubit(store: PreferenceStore = new CapacitorPreferenceStore()) {
   const cubit = new FavoritesCubit(store, bars);
   let emits = 0;
   cubit.subscribe(() => emits++);
-  return { cubit, shown, emits: () => emits, messages: () => shown.mock.calls.map(([o]) => o.message) };
+  return {
+    cubit,
+    bars,
+    shown,
+    emits: () => emits,
+    messages: () => shown.mock.calls.map(([o]) => o.message),
+  };
 }
 
 beforeEach(() => {
@@ -354,5 +360,107 @@ describe('FavoritesCubit over the web store', () => {
     expect(cubit.state.favoriteMatches.map((p) => p.id)).toEqual([1n]);
     await cubit.addMatch(match(3));
     expect(storedIds()).toEqual(['3', '1']);
+  });
+});
+
+describe('FavoritesCubit over the web store, a long list written a moment later', () => {
+  /** A web store that writes every list later: `quiet()` is the moment it waits for. */
+  function laterStore() {
+    const events = new EventTarget();
+    let waiting: (() => void) | null = null;
+    const store = new WebPreferenceStore(localStorage, events as unknown as Window, {
+      laterFromChars: 1,
+      whenQuiet: (write) => {
+        waiting = write;
+        return () => (waiting = null);
+      },
+      pageHidden: () => false,
+    });
+    return { store, events, quiet: () => waiting?.() };
+  }
+
+  /** Whether `promise` has settled by now. */
+  async function settled(promise: Promise<unknown>): Promise<boolean> {
+    let done = false;
+    void promise.then(() => (done = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    return done;
+  }
+
+  it('confirms and publishes at once; the add resolves once the quiet moment has stored the list', async () => {
+    const { store, quiet } = laterStore();
+    const { cubit, emits, messages } = makeCubit(store);
+    const added = cubit.addMatch(match(1));
+    await vi.waitFor(() => expect(messages()).toEqual([MATCH_ADDED_MESSAGE]));
+    expect(emits()).toBe(1);
+    expect(await cubit.checkIfMatchIsAlreadyToFavorites('1')).toBe(true);
+    expect(localStorage.getItem(STORAGE_KEY)).toBeNull();
+    expect(await settled(added)).toBe(false);
+    quiet();
+    await added;
+    expect(storedIds()).toEqual(['1']);
+  });
+
+  it('the app closed right after the tap: the list is in the storage, old records as they were', async () => {
+    // A list stored by an earlier version, spaced out and with a member this one does not read.
+    const old = [match(7), match(8)].map((p) => {
+      const obj = p.toJson();
+      obj.set('kept_by_an_older_version', 'as is');
+      return encodeJson(obj).replace(/,"/g, ', "');
+    });
+    localStorage.setItem(STORAGE_KEY, `[\n  ${old.join(',\n  ')}\n]`);
+    const { store, events } = laterStore();
+    const { cubit } = makeCubit(store);
+    const added = cubit.addMatch(match(9));
+    await vi.waitFor(() => expect(cubit.state.favoriteMatches).toHaveLength(3));
+    events.dispatchEvent(new Event('pagehide'));
+    await added;
+    expect(localStorage.getItem(STORAGE_KEY)).toBe(`[${encodeJson(match(9).toJson())},${old.join(',')}]`);
+
+    const restarted = makeCubit(new WebPreferenceStore(localStorage, null));
+    await restarted.cubit.getFavoriteMatches();
+    const list = restarted.cubit.state.favoriteMatches;
+    expect(list.map((p) => p.id)).toEqual([9n, 7n, 8n]);
+    expect(list[1]!.toJson()).toEqual(match(7).toJson());
+  });
+
+  it('refused later: the confirmations go, the user is told once, list and star follow the storage', async () => {
+    const { store, quiet } = laterStore();
+    const { cubit, bars, messages } = makeCubit(store);
+    const first = cubit.addMatch(match(1));
+    await vi.waitFor(() => expect(messages()).toHaveLength(1));
+    quiet();
+    await first;
+    const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    // Two changes in the same quiet spell are one write, refused once.
+    const second = cubit.addMatch(match(2));
+    const third = cubit.removeMatch(match(1));
+    await vi.waitFor(() => expect(messages()).toHaveLength(3));
+    expect(cubit.state.favoriteMatches.map((p) => p.id)).toEqual([2n]);
+    quiet();
+    await Promise.all([second, third]);
+    full.mockRestore();
+
+    expect(messages()).toEqual([
+      MATCH_ADDED_MESSAGE,
+      MATCH_ADDED_MESSAGE,
+      MATCH_REMOVED_MESSAGE,
+      SAVE_FAILED_MESSAGE,
+    ]);
+    // The first confirmation is still on screen; the refused ones no longer wait behind it.
+    expect(bars.current?.message).toBe(MATCH_ADDED_MESSAGE);
+    expect(bars.pending.map((entry) => entry.message)).toEqual([SAVE_FAILED_MESSAGE]);
+    expect(cubit.state.favoriteMatches.map((p) => p.id)).toEqual([1n]);
+    expect(await cubit.checkIfMatchIsAlreadyToFavorites('1')).toBe(true);
+    expect(await cubit.checkIfMatchIsAlreadyToFavorites('2')).toBe(false);
+    expect(storedIds()).toEqual(['1']);
+
+    const fourth = cubit.addMatch(match(4));
+    await vi.waitFor(() => expect(cubit.state.favoriteMatches).toHaveLength(2));
+    quiet();
+    await fourth;
+    expect(storedIds()).toEqual(['4', '1']);
   });
 });

@@ -4,8 +4,7 @@ import { red, removalOrangeRed, successGreen } from '../../utils/constants';
 import { Cubit } from '../../utils/cubit';
 import { encodeJson } from '../../utils/json/encode';
 import { ReaderNotLoadedError, recordListTextReader } from '../../utils/json/read-records';
-import type { MessageBarService } from '../../utils/message-bar';
-import { afterNextPaint, yieldToMain } from '../../utils/yield-to-main';
+import type { MessageBarEntry, MessageBarOptions, MessageBarService } from '../../utils/message-bar';
 import { NewPrediction } from '../upcoming/models/new-prediction';
 import { FavoritesState } from './favorites-state';
 
@@ -58,14 +57,19 @@ interface ReadList {
  * Every operation waits for the ones started before it, so overlapping adds and removes each read the list
  * the previous one wrote and no change is lost. The decoded list is kept while the stored text is
  * unchanged, and each record's JSON text is kept with it, so a change re-encodes only the new record.
- * A change is written once the page has drawn the frame that the tap asked for: writing a long list
- * takes the main thread for a while.
+ *
+ * A change is confirmed and published once the store has taken it. The store may write a long list a
+ * moment later (writing megabytes holds the main thread for a while); an add or a remove resolves once
+ * the change is in the device's storage. Should the storage refuse it then, the user is told, and the
+ * list goes back to what the storage holds.
  */
 export class FavoritesCubit extends Cubit<FavoritesState> {
   private tail: Promise<unknown> = Promise.resolve();
   private lastRead: ReadList | null = null;
   private readonly encoded = new WeakMap<NewPrediction, string>();
   private unreadable = false;
+  /** Refusals of the storage already told to the user (one write may carry several changes). */
+  private readonly toldRefused = new WeakSet<object>();
 
   constructor(
     private readonly store: PreferenceStore,
@@ -117,43 +121,31 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
     });
   }
 
-  /** Stores the match first in the list and confirms it; a match already stored changes nothing. */
+  /**
+   * Stores the match first in the list and confirms it; a match already stored changes nothing. Resolves
+   * once the change is in the device's storage or was refused.
+   */
   addMatch(prediction: NewPrediction): Promise<void> {
-    return this.serially(undefined, async () => {
-      const list = await this.readForChange();
-      if (list.some((p) => sameMatch(p, prediction))) return;
-      const next = [prediction, ...list];
-      await this.write(next);
-      this.messageBars.show({
-        message: MATCH_ADDED_MESSAGE,
-        color: successGreen,
-        durationMs: ADDED_DURATION_MS,
-      });
-      this.emit(this.state.copyWith({ favoriteMatches: next }));
-    });
+    return this.change(
+      (list) => (list.some((p) => sameMatch(p, prediction)) ? null : [prediction, ...list]),
+      { message: MATCH_ADDED_MESSAGE, color: successGreen, durationMs: ADDED_DURATION_MS },
+    );
   }
 
-  /** Removes the match (the last stored copy of its id) and confirms it; an absent match changes nothing. */
+  /**
+   * Removes the match (the last stored copy of its id) and confirms it; an absent match changes nothing.
+   * Resolves once the change is in the device's storage or was refused.
+   */
   removeMatch(prediction: NewPrediction): Promise<void> {
-    return this.serially(undefined, async () => {
-      const list = await this.readForChange();
-      let index = -1;
-      for (let i = list.length - 1; i >= 0; i--) {
-        if (sameMatch(list[i]!, prediction)) {
-          index = i;
-          break;
+    return this.change(
+      (list) => {
+        for (let i = list.length - 1; i >= 0; i--) {
+          if (sameMatch(list[i]!, prediction)) return [...list.slice(0, i), ...list.slice(i + 1)];
         }
-      }
-      if (index < 0) return;
-      const next = [...list.slice(0, index), ...list.slice(index + 1)];
-      await this.write(next);
-      this.messageBars.show({
-        message: MATCH_REMOVED_MESSAGE,
-        color: removalOrangeRed,
-        durationMs: REMOVED_DURATION_MS,
-      });
-      this.emit(this.state.copyWith({ favoriteMatches: next }));
-    });
+        return null;
+      },
+      { message: MATCH_REMOVED_MESSAGE, color: removalOrangeRed, durationMs: REMOVED_DURATION_MS },
+    );
   }
 
   /** The star's new state: on adds the match, off removes it. */
@@ -186,6 +178,49 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
     });
     this.tail = run;
     return run;
+  }
+
+  /**
+   * Reads the stored list, makes the change `edit` gives (null: none), has the store take the new list,
+   * confirms and publishes it; resolves once the list is in the device's storage or was refused there.
+   */
+  private change(
+    edit: (list: readonly NewPrediction[]) => readonly NewPrediction[] | null,
+    confirmation: MessageBarOptions,
+  ): Promise<void> {
+    let written: Promise<void> = Promise.resolve();
+    const taken = this.serially(undefined, async () => {
+      const next = edit(await this.readForChange());
+      if (next === null) return;
+      await this.take(next);
+      const shown = this.messageBars.show(confirmation);
+      this.emit(this.state.copyWith({ favoriteMatches: next }));
+      written = this.store.written(FAVORITES_KEY).catch((error: unknown) => this.refusedLater(error, shown));
+    });
+    return taken.then(() => written);
+  }
+
+  /**
+   * The storage refused a list the store had taken: the confirmation goes, the user is told once for that
+   * write, and the list shown is what the storage holds.
+   */
+  private refusedLater(error: unknown, confirmation: MessageBarEntry): Promise<void> {
+    return this.serially(undefined, async () => {
+      this.messageBars.dismiss(confirmation.id);
+      if (typeof error !== 'object' || error === null || !this.toldRefused.has(error)) {
+        if (typeof error === 'object' && error !== null) this.toldRefused.add(error);
+        logError(error);
+        this.showRefused();
+      }
+      this.lastRead = null;
+      const text = await this.store.getString(FAVORITES_KEY);
+      const list = text === null ? [] : await this.read(text);
+      this.emit(this.state.copyWith({ favoriteMatches: list }));
+    });
+  }
+
+  private showRefused(): void {
+    this.messageBars.show({ message: SAVE_FAILED_MESSAGE, color: red, durationMs: SAVE_FAILED_DURATION_MS });
   }
 
   /** The stored list, "[]" when the key is absent. */
@@ -223,27 +258,27 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
     return records;
   }
 
-  private async write(list: readonly NewPrediction[]): Promise<void> {
-    const text = `[${list.map((p) => this.encode(p)).join(',')}]`;
-    // One flat string (see encode), made here rather than inside the store's write.
-    void Number(text);
-    await afterNextPaint();
+  /** Has the store take the list; a store that refuses it at once leaves everything as it was. */
+  private async take(list: readonly NewPrediction[]): Promise<void> {
+    const text = this.text(list);
     try {
       await this.store.setString(FAVORITES_KEY, text);
     } catch (error) {
       // A refused write (a full web storage) ends the operation here: the store keeps the old list,
       // nothing is confirmed or published, and the user learns that the change was not kept.
-      this.messageBars.show({
-        message: SAVE_FAILED_MESSAGE,
-        color: red,
-        durationMs: SAVE_FAILED_DURATION_MS,
-      });
+      this.showRefused();
       throw error;
     }
     this.lastRead = { text, list };
-    // Writing megabytes is a long task of its own; what the change then shows (the message, the lists
-    // drawn again) comes in the next one rather than lengthening it.
-    await yieldToMain();
+  }
+
+  /** The stored text of a list: its records' texts joined in one go, brackets included, one flat string. */
+  private text(list: readonly NewPrediction[]): string {
+    if (list.length === 0) return '[]';
+    const parts = list.map((p) => this.encode(p));
+    parts[0] = `[${parts[0]!}`;
+    parts[parts.length - 1] = `${parts[parts.length - 1]!}]`;
+    return parts.join(',');
   }
 
   private encode(prediction: NewPrediction): string {
