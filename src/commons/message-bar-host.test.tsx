@@ -60,23 +60,35 @@ describe('MessageBarHost', () => {
 
   it('publishes its height while shown, so that floating buttons can rise above it', () => {
     render(<MessageBarHost />);
-    const root = document.documentElement;
-    expect(root.style.getPropertyValue(MESSAGE_BAR_HEIGHT_VAR)).toBe('');
+    const button = document.createElement('button');
+    button.className = 'floating-button';
+    const spacer = document.createElement('div');
+    spacer.className = 'details-widget__after';
+    const other = document.createElement('div');
+    document.body.append(button, spacer, other);
+    const height = (element: Element) => getComputedStyle(element).getPropertyValue(MESSAGE_BAR_HEIGHT_VAR);
+    expect(height(button)).toBe('');
     act(() => {
       bar.show({ message: 'Match added to favorites!', color: '#009944', durationMs: 4000 });
       bar.show({ message: 'Match removed from favorites!', color: '#F0541E', durationMs: 1000 });
     });
-    expect(root.style.getPropertyValue(MESSAGE_BAR_HEIGHT_VAR)).toMatch(/^\d+px$/);
+    expect(height(button)).toMatch(/^\d+px$/);
+    expect(height(spacer)).toMatch(/^\d+px$/);
+    // Only what makes room for the bar is restyled, not the whole page from its root.
+    expect(height(other)).toBe('');
+    expect(document.documentElement.style.getPropertyValue(MESSAGE_BAR_HEIGHT_VAR)).toBe('');
     // The next queued bar takes over the value; only the end of the last one clears it.
     act(() => {
       vi.advanceTimersByTime(4000);
     });
     expect(screen.getByTestId('message-bar')).toHaveTextContent('Match removed from favorites!');
-    expect(root.style.getPropertyValue(MESSAGE_BAR_HEIGHT_VAR)).toMatch(/^\d+px$/);
+    expect(height(button)).toMatch(/^\d+px$/);
     act(() => {
       vi.advanceTimersByTime(1000);
     });
-    expect(root.style.getPropertyValue(MESSAGE_BAR_HEIGHT_VAR)).toBe('');
+    expect(height(button)).toBe('');
+    expect(height(spacer)).toBe('');
+    for (const element of [button, spacer, other]) element.remove();
   });
 
   it('floats above the pages', () => {

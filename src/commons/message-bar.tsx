@@ -6,10 +6,36 @@ import type { MessageBarEntry } from '../utils/message-bar';
 import './message-bar-host.css';
 
 /**
- * While a bar is shown, its height is published on the document root under this name, so that the floating
- * buttons of a page can rise above it instead of being covered.
+ * While a bar is shown, its height is published under this name to what makes room for it: the floating
+ * buttons of a page rise above it instead of being covered, and the details page's room under its last
+ * row grows with it.
  */
 export const MESSAGE_BAR_HEIGHT_VAR = '--message-bar-height';
+
+/** The elements that read the height. */
+const MAKES_ROOM = '.floating-button, .details-widget__after';
+
+let heightSheet: HTMLStyleElement | null = null;
+
+/**
+ * Publishes the bar's height (null: no bar) in a style rule for the elements that make room for it. A
+ * custom property on the document root would do the same, but each change of it restyles the whole page
+ * (both tab pages and their cards, about a hundred milliseconds on a slow phone, as the bar comes and
+ * goes); a rule for a few classes restyles only the elements it names.
+ */
+function publishHeight(px: number | null): void {
+  if (px === null) {
+    heightSheet?.remove();
+    heightSheet = null;
+    return;
+  }
+  if (heightSheet === null) {
+    heightSheet = document.createElement('style');
+    heightSheet.dataset.messageBarHeight = '';
+    document.head.append(heightSheet);
+  }
+  heightSheet.textContent = `${MAKES_ROOM} { ${MESSAGE_BAR_HEIGHT_VAR}: ${px}px; }`;
+}
 
 /** A downward drag of at least this many pixels closes a swipeable bar. */
 const SWIPE_DISMISS_DISTANCE_PX = 40;
@@ -64,11 +90,8 @@ export function MessageBar({ entry, onDismiss }: MessageBarProps) {
   const [dragOffset, setDragOffset] = useState(0);
 
   useLayoutEffect(() => {
-    const root = document.documentElement;
-    root.style.setProperty(MESSAGE_BAR_HEIGHT_VAR, `${barRef.current?.offsetHeight ?? 0}px`);
-    return () => {
-      root.style.removeProperty(MESSAGE_BAR_HEIGHT_VAR);
-    };
+    publishHeight(barRef.current?.offsetHeight ?? 0);
+    return () => publishHeight(null);
   }, []);
 
   useEffect(() => {
