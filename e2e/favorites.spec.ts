@@ -172,3 +172,77 @@ test('with the web storage full the star goes back off and says the favourite wa
   await saveScreenshot(page, testInfo, 'favorite-not-saved');
   expect(await storedFavorites(page)).toBeNull();
 });
+
+test.describe('a long stored list, written a moment after the change', () => {
+  /**
+   * Stars the first match, then stores `count` copies of its record under other ids (an earlier version's
+   * list: some hundred kilobytes, enough to be written later) and reloads; gives the stored text.
+   */
+  async function storeLongList(page: Page, count: number): Promise<string> {
+    await page.goto('/');
+    await starMatch(page, 0);
+    const stored = await page.evaluate((count) => {
+      const key = 'CapacitorStorage.favorites';
+      const record = window.localStorage.getItem(key)!.slice(1, -1);
+      const id = /^\{"id":(\d+),/.exec(record)![1]!;
+      const records = Array.from({ length: count }, (_, i) =>
+        record.replace(`"id":${id},`, `"id":${9_000_000 + i},`),
+      );
+      const text = `[${records.join(',')}]`;
+      window.localStorage.setItem(key, text);
+      return text;
+    }, count);
+    await page.reload();
+    return stored;
+  }
+
+  test('a star set right before the app is closed is stored, the older records as they were', async ({
+    page,
+  }) => {
+    const old = await storeLongList(page, 20);
+    expect(old.length).toBeGreaterThan(64 * 1024);
+    const name = await starMatch(page, 1);
+    // Closed at once: the list is written as the page goes.
+    await page.reload();
+    const stored = (await storedFavorites(page))!;
+    expect(stored.endsWith(`,${old.slice(1)}`)).toBe(true);
+    await page.getByRole('tab', { name: 'Favorites' }).tap();
+    const list = favorites(page).getByTestId('prediction-card');
+    await expect(list).toHaveCount(21);
+    await expect(list.first()).toHaveAccessibleName(name);
+  });
+
+  test('refused by a full storage a moment later: told, the star goes back off, the list as stored', async ({
+    page,
+  }) => {
+    const old = await storeLongList(page, 20);
+    await cards(page).nth(1).tap();
+    const details = tabPanel(page, 'Matches').getByTestId('prediction-details');
+    const star = details.getByRole('button', { name: 'Add to favorites' });
+    await expect(star).toBeVisible();
+    // Fill what is left of the origin's storage.
+    await page.evaluate(() => {
+      let key = 0;
+      for (let size = 1 << 20; size >= 16; size >>= 1) {
+        const chunk = 'x'.repeat(size);
+        try {
+          for (;;) window.localStorage.setItem(`filler-${key++}`, chunk);
+        } catch {
+          // no room for this size: go on with half of it
+        }
+      }
+    });
+    await star.tap();
+    await expect(page.getByTestId('message-bar')).toHaveText(
+      'Could not save the favourite. Free some space and try again.',
+    );
+    await expect(details.getByRole('button', { name: 'Add to favorites' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    expect(await storedFavorites(page)).toBe(old);
+    await details.getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('tab', { name: 'Favorites' }).tap();
+    await expect(favorites(page).getByTestId('prediction-card')).toHaveCount(20);
+  });
+});
