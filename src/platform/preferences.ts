@@ -119,7 +119,7 @@ function pendingWrite(value: string): PendingWrite {
  * page), and for the favourites of a keen user that is some megabytes, hundreds of milliseconds of the
  * main thread on a slow phone. Preferences of a few characters are written at once.
  */
-export const LATER_WRITE_CHARS = 64 * 1024;
+const LATER_WRITE_CHARS = 64 * 1024;
 
 export interface WebPreferenceOptions {
   /** Values at least this long are written later (see `LATER_WRITE_CHARS`). */

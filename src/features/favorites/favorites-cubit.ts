@@ -5,6 +5,7 @@ import { Cubit } from '../../utils/cubit';
 import { encodeJson } from '../../utils/json/encode';
 import { ReaderNotLoadedError, recordListTextReader } from '../../utils/json/read-records';
 import type { MessageBarEntry, MessageBarOptions, MessageBarService } from '../../utils/message-bar';
+import { afterNextPaint, yieldToMain } from '../../utils/yield-to-main';
 import { NewPrediction } from '../upcoming/models/new-prediction';
 import { FavoritesState } from './favorites-state';
 
@@ -261,6 +262,9 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
   /** Has the store take the list; a store that refuses it at once leaves everything as it was. */
   private async take(list: readonly NewPrediction[]): Promise<void> {
     const text = this.text(list);
+    // The frame the tap asked for comes first: a store that writes at once holds the main thread for a
+    // while with a long list.
+    await afterNextPaint();
     try {
       await this.store.setString(FAVORITES_KEY, text);
     } catch (error) {
@@ -270,6 +274,9 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
       throw error;
     }
     this.lastRead = { text, list };
+    // What the change then shows (the message, the lists drawn again) comes in a task of its own rather
+    // than lengthening that one.
+    await yieldToMain();
   }
 
   /** The stored text of a list: its records' texts joined in one go, brackets included, one flat string. */
