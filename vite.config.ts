@@ -11,6 +11,7 @@ import { servicePreconnectPlugin } from './vite-plugins/service-preconnect.ts';
 import { iconModulesPlugin } from './vite-plugins/icon-modules.ts';
 import { onBoardingPreloadPlugin } from './vite-plugins/onboarding-preload.ts';
 import { compileHintsPlugin } from './vite-plugins/compile-hints.ts';
+import { earlyScriptPlugin } from './vite-plugins/early-script.ts';
 
 // The release number that the settings screen shows, from package.json at build time.
 const appVersion = (
@@ -27,6 +28,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     servicePreconnectPlugin(),
     onBoardingPreloadPlugin(),
+    earlyScriptPlugin(),
     teamLogosPlugin(),
     compileHintsPlugin(),
     pwaPlugin(loadEnv('production', process.cwd(), 'VITE_')),

@@ -3,7 +3,7 @@ import { Composition, defaultFactories } from './composition';
 import { requestFirstScreenEarly } from './early-upcoming-request';
 import { fakePlatform } from './testing/fake-platform';
 import { featuredFileObject } from './testing/featured-fixtures';
-import { upcomingPredictionsUrl } from './utils/data/data-services';
+import { upcomingPredictionsUrl } from './utils/data/upcoming-address';
 import { encodeJson } from './utils/json/encode';
 import { dataServicesSettings } from './utils/settings';
 

@@ -1,7 +1,8 @@
-// The entry evaluates this module before any other, so the Matches screen's list and featured file are on
-// their way while the rest of the app's code is set up (see early-upcoming-request.ts).
+// The built page runs this module as a small script of its own, ahead of the entry, which imports it first
+// of all as well (it runs once): the Matches screen's list and featured file are on their way while the
+// rest of the app's code is still being fetched and set up (see early-upcoming-request.ts).
 import { requestFirstScreenEarly } from './early-upcoming-request';
-import { upcomingPredictionsUrl } from './utils/data/data-services';
+import { upcomingPredictionsUrl } from './utils/data/upcoming-address';
 import { dataServicesSettings } from './utils/settings';
 
 /**

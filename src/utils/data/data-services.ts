@@ -4,6 +4,7 @@ import type { JsonObject, JsonValue } from '../json/encode';
 import { INVALID_JSON_RESPONSE, invalidElement } from '../json/fields';
 import { decodeJsonByPlainParse } from '../json/plain-parse';
 import { loadOnce } from '../load-once';
+import { upcomingPredictionsUrl } from './upcoming-address';
 
 export interface DataServicesSettings {
   /** Base address of the prediction backend, ending in "/". */
@@ -84,11 +85,6 @@ async function readList<T>(elements: JsonValue[], read: (obj: Map<string, JsonVa
   });
   await nextTask();
   return list;
-}
-
-/** The address of the upcoming predictions under the backend's base address. */
-export function upcomingPredictionsUrl(backendBaseUrl: string): string {
-  return `${backendBaseUrl}predictions/upcoming`;
 }
 
 /** Where the upcoming predictions come from. */
