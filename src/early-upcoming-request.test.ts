@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
+  knownFirstLaunch,
   requestFirstScreenEarly,
   withEarlyAnswers,
   type EarlyRequestEnvironment,
@@ -48,6 +49,32 @@ describe('requestFirstScreenEarly', () => {
     const { env, fetch } = environment(changes);
     expect(requestFirstScreenEarly(FIRST_SCREEN, env)).toBe(started);
     expect(fetch.mock.calls).toEqual(started ? FIRST_SCREEN.map((url) => [url, { cache: 'no-store' }]) : []);
+  });
+});
+
+describe('knownFirstLaunch', () => {
+  it.each([
+    ['the flag never stored', { firstRun: null }, true],
+    ['the flag stored as true', { firstRun: 'true' }, true],
+    ['offline: the onboarding still comes first', { firstRun: null, online: false }, true],
+    ['a returning user', {}, false],
+    ['a damaged flag: left to the app', { firstRun: 'yes' }, false],
+    ['a native shell', { firstRun: null, nativeShell: true }, false],
+    [
+      'storage that throws',
+      {
+        storage: {
+          getItem: () => {
+            throw new Error('denied');
+          },
+        },
+      },
+      false,
+    ],
+  ])('%s: %s', (_name, changes, first) => {
+    const { env, fetch } = environment(changes);
+    expect(knownFirstLaunch(env)).toBe(first);
+    expect(fetch).not.toHaveBeenCalled();
   });
 });
 

@@ -69,6 +69,22 @@ export function requestFirstScreenEarly(
 }
 
 /**
+ * Whether the stored first-run flag says, in a browser, that this is a first launch: never stored, or
+ * stored as true. An unreadable or damaged flag, and the native shells, answer false (the app decides).
+ */
+export function knownFirstLaunch(
+  environment: EarlyRequestEnvironment | null = browserEnvironment(),
+): boolean {
+  if (environment === null || environment.nativeShell) return false;
+  try {
+    const firstRun = environment.storage?.getItem(FIRST_RUN_STORAGE_KEY);
+    return firstRun === null || firstRun === 'true';
+  } catch {
+    return false;
+  }
+}
+
+/**
  * A fetch function that hands out each early answer once, to the first plain request for its address,
  * and goes to the network for everything else (also again when the early request failed).
  */

@@ -1,7 +1,8 @@
 // The built page runs this module as a small script of its own, ahead of the entry, which imports it first
 // of all as well (it runs once): the Matches screen's list and featured file are on their way while the
 // rest of the app's code is still being fetched and set up (see early-upcoming-request.ts).
-import { requestFirstScreenEarly } from './early-upcoming-request';
+import { knownFirstLaunch, requestFirstScreenEarly } from './early-upcoming-request';
+import { askForFirstLaunchFiles } from './first-launch-files';
 import { upcomingPredictionsUrl } from './utils/data/upcoming-address';
 import { dataServicesSettings } from './utils/settings';
 
@@ -28,3 +29,5 @@ askForFirstScreenFaces(
   requestFirstScreenEarly([upcomingPredictionsUrl(settings.backendBaseUrl), settings.featuredMatchesUrl]),
   typeof document !== 'undefined' && 'fonts' in document ? document.fonts : null,
 );
+// A first launch instead fetches the onboarding's own files, while the entry is still on its way.
+askForFirstLaunchFiles(knownFirstLaunch(), typeof document !== 'undefined' ? document : null);

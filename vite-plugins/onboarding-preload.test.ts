@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { onBoardingFiles } from './onboarding-preload';
+import { firstLaunchTemplate, onBoardingFiles } from './onboarding-preload';
 
 const entry = { type: 'chunk' as const, fileName: 'assets/index-a.js', isEntry: true, imports: [] };
 const css = (...names: string[]) => ({ importedCss: new Set(names) });
@@ -32,5 +32,31 @@ describe('the onboarding files the page names up front', () => {
 
   it('gives nothing when the onboarding is not a chunk of its own', () => {
     expect(onBoardingFiles({ 'assets/index-a.js': entry })).toEqual({ scripts: [], styles: [] });
+  });
+});
+
+describe('the template of the first launch links', () => {
+  it('names the code, the styles and the first picture under the base, none outside the template', () => {
+    const template = firstLaunchTemplate(
+      { scripts: ['assets/on-boarding-c.js'], styles: ['assets/on-boarding-c.css'] },
+      '/app/',
+    );
+    expect(template).toMatchObject({
+      tag: 'template',
+      attrs: { id: 'first-launch-files' },
+      injectTo: 'head',
+    });
+    const links = (template.children as { attrs: Record<string, string> }[]).map((c) => c.attrs);
+    expect(links).toEqual([
+      { rel: 'modulepreload', crossorigin: '', href: '/app/assets/on-boarding-c.js' },
+      { rel: 'preload', as: 'style', crossorigin: '', href: '/app/assets/on-boarding-c.css' },
+      {
+        rel: 'preload',
+        as: 'image',
+        type: 'image/webp',
+        fetchpriority: 'high',
+        href: '/app/assets/img/onboarding/first.webp',
+      },
+    ]);
   });
 });

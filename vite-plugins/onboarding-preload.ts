@@ -1,4 +1,7 @@
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+import { FIRST_LAUNCH_FILES_ID } from '../src/first-launch-files.ts';
+import { FIRST_SLIDE_PICTURE, webpOf } from '../src/presentation/onboarding/first-slide-picture.ts';
 
 /** The module of the first launch's page, loaded on demand by the first-run gate. */
 const ON_BOARDING_MODULE = /[\\/]src[\\/]presentation[\\/]onboarding[\\/]on-boarding\.tsx$/;
@@ -27,9 +30,45 @@ export function onBoardingFiles(bundle: Record<string, ChunkLike>): { scripts: s
 }
 
 /**
+ * The template of the first launch's links: the onboarding's code and stylesheets, and its first picture
+ * (the largest thing on that screen) at high priority.
+ */
+export function firstLaunchTemplate(
+  files: { scripts: string[]; styles: string[] },
+  base: string,
+): HtmlTagDescriptor {
+  return {
+    tag: 'template',
+    attrs: { id: FIRST_LAUNCH_FILES_ID },
+    children: [
+      ...files.scripts.map((file) => ({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: '', href: base + file },
+      })),
+      ...files.styles.map((file) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + file },
+      })),
+      {
+        tag: 'link',
+        attrs: {
+          rel: 'preload',
+          as: 'image',
+          type: 'image/webp',
+          fetchpriority: 'high',
+          href: base + webpOf(FIRST_SLIDE_PICTURE),
+        },
+      },
+    ],
+    injectTo: 'head',
+  };
+}
+
+/**
  * A first launch shows the onboarding, whose code the app asks for only once its first-run check has
- * answered. The page names those few kilobytes up front, so that they arrive with the entry instead of
- * one round trip after it; a returning user's browser fetches them once and keeps them.
+ * answered. The page names those few kilobytes, with the first picture, in a template that the small
+ * script ahead of the entry puts into the page on a first launch (src/first-launch-files.ts): they
+ * arrive with the entry instead of one round trip after it, and a returning user never fetches them.
  */
 export function onBoardingPreloadPlugin(): Plugin {
   let base = '/';
@@ -43,19 +82,7 @@ export function onBoardingPreloadPlugin(): Plugin {
       order: 'post',
       handler(_html, context) {
         if (!context.bundle) return [];
-        const { scripts, styles } = onBoardingFiles(context.bundle as Record<string, ChunkLike>);
-        return [
-          ...scripts.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: base + file },
-            injectTo: 'head' as const,
-          })),
-          ...styles.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + file },
-            injectTo: 'head' as const,
-          })),
-        ];
+        return [firstLaunchTemplate(onBoardingFiles(context.bundle as Record<string, ChunkLike>), base)];
       },
     },
   };
