@@ -32,15 +32,11 @@ function OnBoardingPage({ onFinished }: { onFinished: () => void }) {
  */
 function preloadFirstSlidePicture(): void {
   if (typeof document === 'undefined') return;
-  const href = assetUrl(webpOf(FIRST_SLIDE_PICTURE));
-  // The page's own script may have asked for it already (src/first-launch-files.ts).
-  const asked = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')];
-  if (asked.some((l) => l.getAttribute('href') === href)) return;
   const link = document.createElement('link');
   link.rel = 'preload';
   link.as = 'image';
   link.type = 'image/webp';
-  link.href = href;
+  link.href = assetUrl(webpOf(FIRST_SLIDE_PICTURE));
   link.fetchPriority = 'high';
   document.head.append(link);
 }

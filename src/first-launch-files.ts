@@ -1,5 +1,5 @@
 /**
- * The files only a first launch needs (the onboarding's code and styles and its first picture). The built
+ * The files only a first launch needs (the onboarding's code and styles). The built
  * page names them in a template, whose links fetch nothing until they are put into the page: the small
  * script that runs ahead of the entry does that on a first launch, so a returning user never downloads
  * them (see vite-plugins/onboarding-preload.ts).

@@ -36,7 +36,7 @@ describe('the onboarding files the page names up front', () => {
 });
 
 describe('the template of the first launch links', () => {
-  it('names the code, the styles and the first picture under the base, none outside the template', () => {
+  it('names the code and the styles under the base, inside the template', () => {
     const template = firstLaunchTemplate(
       { scripts: ['assets/on-boarding-c.js'], styles: ['assets/on-boarding-c.css'] },
       '/app/',
@@ -50,13 +50,6 @@ describe('the template of the first launch links', () => {
     expect(links).toEqual([
       { rel: 'modulepreload', crossorigin: '', href: '/app/assets/on-boarding-c.js' },
       { rel: 'preload', as: 'style', crossorigin: '', href: '/app/assets/on-boarding-c.css' },
-      {
-        rel: 'preload',
-        as: 'image',
-        type: 'image/webp',
-        fetchpriority: 'high',
-        href: '/app/assets/img/onboarding/first.webp',
-      },
     ]);
   });
 });

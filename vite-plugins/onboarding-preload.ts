@@ -1,7 +1,6 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 import { FIRST_LAUNCH_FILES_ID } from '../src/first-launch-files.ts';
-import { FIRST_SLIDE_PICTURE, webpOf } from '../src/presentation/onboarding/first-slide-picture.ts';
 
 /** The module of the first launch's page, loaded on demand by the first-run gate. */
 const ON_BOARDING_MODULE = /[\\/]src[\\/]presentation[\\/]onboarding[\\/]on-boarding\.tsx$/;
@@ -30,8 +29,9 @@ export function onBoardingFiles(bundle: Record<string, ChunkLike>): { scripts: s
 }
 
 /**
- * The template of the first launch's links: the onboarding's code and stylesheets, and its first picture
- * (the largest thing on that screen) at high priority.
+ * The template of the first launch's links: the onboarding's code and stylesheets. Its first picture is
+ * asked for once the app knows it is a first launch (`startFirstRun`): fetched this early, it would
+ * share the line with the entry, which the first slide waits for all the same.
  */
 export function firstLaunchTemplate(
   files: { scripts: string[]; styles: string[] },
@@ -49,16 +49,6 @@ export function firstLaunchTemplate(
         tag: 'link',
         attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + file },
       })),
-      {
-        tag: 'link',
-        attrs: {
-          rel: 'preload',
-          as: 'image',
-          type: 'image/webp',
-          fetchpriority: 'high',
-          href: base + webpOf(FIRST_SLIDE_PICTURE),
-        },
-      },
     ],
     injectTo: 'head',
   };
@@ -66,7 +56,7 @@ export function firstLaunchTemplate(
 
 /**
  * A first launch shows the onboarding, whose code the app asks for only once its first-run check has
- * answered. The page names those few kilobytes, with the first picture, in a template that the small
+ * answered. The page names those few kilobytes in a template that the small
  * script ahead of the entry puts into the page on a first launch (src/first-launch-files.ts): they
  * arrive with the entry instead of one round trip after it, and a returning user never fetches them.
  */
