@@ -1,23 +1,23 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { PageCoveredContext } from '../../commons/navigation/page-covered';
+import { PageCover, PageCoverContext } from '../../commons/navigation/page-covered';
 import { predictionList } from '../../testing/prediction-list';
 import { renderInApp } from '../../testing/render-in-app';
 import { UpcomingPredictionsView } from './upcoming-predictions-view';
 
 const LIST = predictionList(40);
 
-function list(covered: boolean) {
+function list(cover: PageCover) {
   return (
-    <PageCoveredContext.Provider value={covered}>
+    <PageCoverContext.Provider value={cover}>
       <UpcomingPredictionsView
         isLoading={false}
         predictions={LIST}
         failed={false}
         onRetry={() => undefined}
       />
-    </PageCoveredContext.Provider>
+    </PageCoverContext.Provider>
   );
 }
 
@@ -30,13 +30,15 @@ async function someTasks(): Promise<void> {
 
 describe('the list drawn in steps', () => {
   it('draws every card in steps while it is on screen', async () => {
-    renderInApp(list(false));
+    renderInApp(list(new PageCover()));
     await waitFor(() => expect(cardCount()).toBe(40));
     expect(screen.getByTestId('upcoming-list')).toHaveAttribute('aria-busy', 'false');
   });
 
   it('draws no more cards while a pushed page covers it, and goes on once it is back on screen', async () => {
-    const view = renderInApp(list(true));
+    const cover = new PageCover();
+    cover.set(true);
+    renderInApp(list(cover));
     await someTasks();
     // The first screen's cards only; the list says it is not complete.
     const drawn = cardCount();
@@ -44,11 +46,11 @@ describe('the list drawn in steps', () => {
     expect(drawn).toBeLessThan(40);
     expect(screen.getByTestId('upcoming-list')).toHaveAttribute('aria-busy', 'true');
 
-    view.rerenderInApp(list(false));
+    act(() => cover.set(false));
     await waitFor(() => expect(cardCount()).toBe(40));
 
     // Covering a complete list takes nothing away.
-    view.rerenderInApp(list(true));
+    act(() => cover.set(true));
     await someTasks();
     expect(cardCount()).toBe(40);
   });

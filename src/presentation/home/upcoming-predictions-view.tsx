@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
 import { CustomButton } from '../../commons/custom-button';
-import { usePageCovered } from '../../commons/navigation/page-covered';
+import { usePageCover } from '../../commons/navigation/page-covered';
 import { FewMatchesBanner } from '../../commons/few-matches-banner';
 import { UpcomingPredictionCard } from '../../commons/predictions/upcoming-prediction-card';
 import { ShimmerCard } from '../../commons/shimmer/shimmer-card';
@@ -121,29 +121,22 @@ interface PredictionCardsProps {
 }
 
 /**
- * How many cards are drawn. While a pushed page covers the list, the later steps wait: the cards drawn
- * when it was covered stay, a step already asked for draws nothing new, and the steps go on once the
- * list is back on screen. So a tap on a card is never in competition with the rest of the list.
+ * How many cards are drawn. While a pushed page covers the list, no further step starts (one already under
+ * way still ends) until the list is back on screen, so a tap on a card is not in competition with the rest
+ * of the list. Covering the list does not draw it again: it is told through the cover, not by a new value.
  */
 function useDrawnCards(predictions: readonly NewPrediction[], total: number): number {
-  const covered = usePageCovered();
+  const cover = usePageCover();
   const [drawn, setDrawn] = useState({ list: predictions, count: FIRST_CARDS_STEP });
-  // The count drawn when the list was covered (its render is urgent, so no later step is in it yet).
-  const [held, setHeld] = useState<{ covered: boolean; count: number | null }>({ covered, count: null });
   // A new list starts again with its first step.
-  const stepped =
-    drawn.list === predictions ? Math.min(drawn.count, total) : Math.min(FIRST_CARDS_STEP, total);
-  if (held.covered !== covered) {
-    setHeld({ covered, count: covered ? stepped : null });
-    // Uncovered: go on from what is drawn, one step at a time.
-    if (!covered && held.count !== null) setDrawn({ list: predictions, count: held.count });
-  }
-  const count = held.count === null ? stepped : Math.min(stepped, held.count);
+  const count = drawn.list === predictions ? Math.min(drawn.count, total) : Math.min(FIRST_CARDS_STEP, total);
 
   useEffect(() => {
-    if (covered || count >= total) return;
-    startTransition(() => setDrawn({ list: predictions, count: count + CARDS_PER_STEP }));
-  }, [covered, count, total, predictions]);
+    if (count >= total) return;
+    return cover.whenUncovered(() =>
+      startTransition(() => setDrawn({ list: predictions, count: count + CARDS_PER_STEP })),
+    );
+  }, [cover, count, total, predictions]);
   return count;
 }
 

@@ -1,6 +1,6 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useState, type ReactNode } from 'react';
 
-import { PageCoveredContext } from '../../commons/navigation/page-covered';
+import { PageCover, PageCoverContext } from '../../commons/navigation/page-covered';
 import type { StackEntry } from '../../commons/navigation/tab-stack-store';
 
 export interface TabStackViewProps {
@@ -17,10 +17,13 @@ export interface TabStackViewProps {
  */
 export const TabStackView = memo(function TabStackView({ root, entries }: TabStackViewProps) {
   const topIndex = entries.length;
+  // One object for the life of the tab: the first page hears of being covered without being drawn again.
+  const [cover] = useState(() => new PageCover());
+  useLayoutEffect(() => cover.set(topIndex > 0), [cover, topIndex]);
   return (
     <>
       <div className="stack-page ion-page" data-stack-index={0} inert={topIndex > 0}>
-        <PageCoveredContext.Provider value={topIndex > 0}>{root}</PageCoveredContext.Provider>
+        <PageCoverContext.Provider value={cover}>{root}</PageCoverContext.Provider>
       </div>
       {entries.map((entry, index) => (
         <div
