@@ -1,16 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const impact = vi.fn(() => Promise.resolve());
+const selectionEnd = vi.fn(() => Promise.resolve());
 const loaded = vi.fn();
 vi.mock('@capacitor/haptics', () => {
   loaded();
-  return { Haptics: { impact }, ImpactStyle: { Light: 'LIGHT' } };
+  return { Haptics: { impact, selectionEnd }, ImpactStyle: { Light: 'LIGHT' } };
 });
+const platform = { native: false };
+vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => platform.native } }));
 
 const { CapacitorHaptics } = await import('./haptics');
 
 afterEach(() => {
   vi.useRealTimers();
+  platform.native = false;
 });
 
 describe('CapacitorHaptics', () => {
@@ -41,5 +45,18 @@ describe('CapacitorHaptics', () => {
     haptics.lightImpact();
     await vi.advanceTimersByTimeAsync(0);
     expect(impact).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { where: 'in a browser', native: false, calls: 1 },
+    { where: 'in the native app', native: true, calls: 0 },
+  ])('preparing $where fetches what plays an impact without playing one', async ({ native, calls }) => {
+    platform.native = native;
+    selectionEnd.mockClear();
+    impact.mockClear();
+    await new CapacitorHaptics().prepare();
+    // A call that plays nothing makes the plugin fetch its browser code now rather than in a tap.
+    expect(selectionEnd).toHaveBeenCalledTimes(calls);
+    expect(impact).not.toHaveBeenCalled();
   });
 });

@@ -36,8 +36,16 @@ export class CapacitorHaptics implements PlatformHaptics {
     );
   }
 
-  private load(): Promise<HapticsPlugin> {
-    return import('@capacitor/haptics');
+  private async load(): Promise<HapticsPlugin> {
+    const [plugin, { Capacitor }] = await Promise.all([
+      import('@capacitor/haptics'),
+      // Already in memory with the plugin, which is built on it.
+      import('@capacitor/core'),
+    ]);
+    // In a browser the plugin fetches the code that plays an impact with its first call, which would
+    // otherwise be made inside a tap: a call that plays nothing (no selection was started) fetches it now.
+    if (!Capacitor.isNativePlatform()) await plugin.Haptics.selectionEnd().catch(() => undefined);
+    return plugin;
   }
 
   private async later(): Promise<HapticsPlugin> {
