@@ -1,5 +1,6 @@
-import { CustomButton } from '../../custom-button';
-import { AppDialog } from './app-dialog';
+import { red } from '../../../utils/constants';
+import { messageBar } from '../../../utils/message-bar';
+import { useLoadedModule } from '../../lazy-page';
 
 export interface InfoDialogText {
   title: string;
@@ -38,27 +39,33 @@ export const VALUE_DIALOG: InfoDialogText = {
     'with value can still lose.',
 };
 
+const DIALOG_FAILED_MESSAGE = 'The explanation could not be opened. Check your connection and try again.';
+
+/**
+ * The dialog's code, with the dialog frame it is built on: not part of the details page's own, which it
+ * would make slower to arrive, but fetched once the page is drawn (or by the press on an info button).
+ */
+export const loadInfoDialog = () => import('./info-dialog');
+
 export interface InfoDialogProps {
   text: InfoDialogText;
   onClose: () => void;
+  /** Loads the dialog's code; the real one unless a test hands in another. */
+  load?: typeof loadInfoDialog;
 }
 
-/** An explanatory dialog with one "Got it" button. */
-export function InfoDialog({ text, onClose }: InfoDialogProps) {
-  return (
-    <AppDialog
-      title={text.title}
-      body={text.body}
-      onDismiss={onClose}
-      actions={
-        <CustomButton
-          text="Got it"
-          onPressed={onClose}
-          color="var(--velora-secondary)"
-          width={96}
-          height={36}
-        />
-      }
-    />
-  );
+/**
+ * An explanatory dialog with one "Got it" button, shown as soon as its code is in memory (at once when it
+ * already is). When the code cannot be fetched, a message says so and the dialog closes; the info button
+ * tries again.
+ */
+export function InfoDialog({ text, onClose, load = loadInfoDialog }: InfoDialogProps) {
+  const dialog = useLoadedModule(load, (error) => {
+    console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
+    messageBar.show({ message: DIALOG_FAILED_MESSAGE, color: red, durationMs: 4000, showCloseIcon: true });
+    onClose();
+  });
+  if (!dialog) return null;
+  const Dialog = dialog.InfoDialogView;
+  return <Dialog text={text} onClose={onClose} />;
 }

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 
 import { AlternateMarkets } from '../../../features/upcoming/models/alternate-markets';
 import { makeUpcomingCubit } from '../../../testing/holders';
@@ -7,6 +8,7 @@ import { fullPrediction } from '../../../testing/prediction-fixtures';
 import { renderInApp } from '../../../testing/render-in-app';
 import type { JsonObject, JsonValue } from '../../../utils/json/decode';
 import { messageBar } from '../../../utils/message-bar';
+import { InfoDialog, loadInfoDialog, VALUE_DIALOG } from './details-dialogs';
 import { AlternativeMarketRow, chipOddText, GeneralTab, StrengthBar } from './general-tab';
 
 const odds = (entries: [string, number][]) => new Map(entries);
@@ -169,18 +171,53 @@ describe('information dialogs', () => {
         'Pro tip from Velora: Keep an eye on predictions anticipating over 3.5 goals',
     ],
     ['About value', 'About value', 'Model is our chance that the tip comes in'],
-  ])('%s opens "%s"; "Got it" and a tap outside close it', (button, title, bodyStart) => {
+  ])('%s opens "%s"; "Got it" and a tap outside close it', async (button, title, bodyStart) => {
     const { cubit } = makeUpcomingCubit();
     renderInApp(<GeneralTab prediction={fullPrediction()} />, { holders: { upcomingCubit: cubit } });
     fireEvent.click(screen.getByRole('button', { name: button }));
-    const dialog = screen.getByRole('dialog', { name: title });
+    // The first time, once the dialog's code has come.
+    const dialog = await screen.findByRole('dialog', { name: title });
     expect(dialog.querySelector('.app-dialog__body')!.textContent!.startsWith(bodyStart)).toBe(true);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Got it' }));
     expect(screen.queryByRole('dialog')).toBeNull();
 
+    // From then on at once.
     fireEvent.click(screen.getByRole('button', { name: button }));
     fireEvent.click(screen.getByTestId('app-dialog-backdrop'));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('says so when the code of the dialog cannot be fetched, and tries again on the next tap', async () => {
+    let fail = true;
+    const load = vi.fn(() => (fail ? Promise.reject(new Error('offline')) : loadInfoDialog()));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    function Opener() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setOpen(true)}>
+            About value
+          </button>
+          {open && <InfoDialog text={VALUE_DIALOG} onClose={() => setOpen(false)} load={load} />}
+        </>
+      );
+    }
+    render(<Opener />);
+    fireEvent.click(screen.getByRole('button', { name: 'About value' }));
+    await waitFor(() =>
+      expect(messageBar.current?.message).toBe(
+        'The explanation could not be opened. Check your connection and try again.',
+      ),
+    );
+    messageBar.clear();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(log).toHaveBeenCalledWith('Error: offline');
+
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: 'About value' }));
+    expect(await screen.findByRole('dialog', { name: 'About value' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+    log.mockRestore();
   });
 });
 

@@ -1,17 +1,20 @@
 import { Icon } from '../../icon';
 import { add, checkmark, informationCircleOutline } from 'ionicons/icons';
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 
 import { AppUtils } from '../../../controller/app-utils';
 import type { AlternateMarkets } from '../../../features/upcoming/models/alternate-markets';
 import type { BetBuilderPrediction } from '../../../features/upcoming/models/bet-builder-prediction';
 import type { NewPrediction } from '../../../features/upcoming/models/new-prediction';
 import { premiumSecondColor, secondaryColor } from '../../../utils/constants';
+import { whenIdle } from '../../../utils/when-idle';
 import { useHolder, useHolderState } from '../../holders';
+import { preloadPage } from '../../lazy-page';
 import { OddBuble } from '../odd-buble';
 import {
   ALTERNATIVE_MARKETS_DIALOG,
   InfoDialog,
+  loadInfoDialog,
   STRENGTH_DIALOG,
   VALUE_DIALOG,
   type InfoDialogText,
@@ -55,12 +58,20 @@ export function StrengthBar({ strength, label }: { strength: number; label: stri
   );
 }
 
+const preloadInfoDialog = () => void preloadPage(loadInfoDialog);
+
 function Heading({ text, info, onInfo }: { text: string; info?: string; onInfo?: () => void }) {
   return (
     <h3 className="details-heading">
       {text}
       {info !== undefined && (
-        <button type="button" className="details-heading__info" aria-label={info} onClick={onInfo}>
+        <button
+          type="button"
+          className="details-heading__info"
+          aria-label={info}
+          onPointerDown={preloadInfoDialog}
+          onClick={onInfo}
+        >
           <Icon icon={informationCircleOutline} />
         </button>
       )}
@@ -134,6 +145,8 @@ export function GeneralTab({ prediction, marketRows }: GeneralTabProps) {
   const inSlip = marketInSlip(prediction, betBuilder);
   const [dialog, setDialog] = useState<InfoDialogText | null>(null);
   const showMessage = (message: string) => AppUtils.showCustomSnackbar(message);
+  // The dialogs' code, once the tab is on the screen.
+  useEffect(() => whenIdle(preloadInfoDialog), []);
 
   return (
     <div className="details-tab" data-testid="general-tab">
