@@ -30,7 +30,13 @@ export default defineConfig({
     onBoardingPreloadPlugin(),
     earlyScriptPlugin(),
     teamLogosPlugin(),
-    compileHintsPlugin(),
+    // The Plus page's code is fetched ahead, and nearly all of it runs in the tap that first shows it.
+    compileHintsPlugin({
+      pages: [
+        'src/presentation/premium-zone/premium-predictions-screen.tsx',
+        'src/features/premium-predictions/premium-predictions-cubit.ts',
+      ],
+    }),
     pwaPlugin(loadEnv('production', process.cwd(), 'VITE_')),
   ],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },

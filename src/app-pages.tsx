@@ -16,8 +16,8 @@ import { useCallback, useContext, useState } from 'react';
 import { HolderContext, useHolder, usePlatform, type HolderSource } from './commons/holders';
 import type { PlatformHaptics } from './platform/haptics';
 import type { FavoritesCubit } from './features/favorites/favorites-cubit';
-import { withLaterHolders } from './commons/ionic/load-ionic';
-import { laterHolderCode, laterHoldersLoaded } from './commons/later-holders';
+import { withLaterHolders, withPremiumHolder } from './commons/ionic/load-ionic';
+import { premiumHolderCode, premiumHolderLoaded } from './commons/later-holders';
 import { loadBetBuilderSheet } from './commons/predictions/betbuilder/bet-builder-floating-action-button';
 import { firstSettled } from './service-worker';
 import { LazyPage, preloadPage, type PageModule } from './commons/lazy-page';
@@ -40,7 +40,7 @@ import { loadSettingsScreen } from './presentation/settings/load-settings-screen
 // The pages that are not on the first screen, each in its own chunk; those drawn with the app's own
 // elements come without the toolkit, which their sheets and dialogs fetch when they first open.
 
-const loadPremiumPredictionsCode: () => Promise<PageModule<object>> = withLaterHolders(() =>
+const loadPremiumPredictionsCode: () => Promise<PageModule<object>> = withPremiumHolder(() =>
   import('./presentation/premium-zone/premium-predictions-screen').then((m) => ({
     default: m.PremiumPredictionsScreen,
   })),
@@ -156,7 +156,7 @@ export function AppShell() {
       prefetchTabPages(() => {
         void favoritesOf(source)?.preload();
         // Unless that code could not be fetched (the page will say so when shown).
-        if (laterHoldersLoaded()) laterHolderCode().preparePremiumPicks(upcomingCubit);
+        if (premiumHolderLoaded()) premiumHolderCode().preparePremiumPicks(upcomingCubit);
       }, haptics),
     [source, upcomingCubit, haptics],
   );

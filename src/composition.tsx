@@ -6,7 +6,7 @@ import {
   type Holders,
   type HolderSource,
 } from './commons/holders';
-import { laterHolderCode } from './commons/later-holders';
+import { laterHolderCode, premiumHolderCode } from './commons/later-holders';
 import { trackRecordCode } from './commons/track-record-code';
 import { LanguageProvider } from './controller/providers/language-provider';
 import { appDataServices } from './data-client';
@@ -64,7 +64,7 @@ export function defaultFactories(): HolderFactories {
     premiumPredictionsCubit: (get) => {
       // The selection runs once, over the Matches list as it stands now. It runs as the Plus page is first
       // drawn; its log lines wait for an idle moment, so that printing them stays out of that frame.
-      const { PremiumPredictionsCubit } = laterHolderCode();
+      const { PremiumPredictionsCubit } = premiumHolderCode();
       const cubit = new PremiumPredictionsCubit(DateTime.now, (line) => whenIdle(() => console.log(line)));
       void cubit.getPremiumPicks(get('upcomingCubit'));
       return cubit;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addCompileHint, EAGER_COMPILE_HINT, firstScreenChunks } from './compile-hints';
+import { addCompileHint, EAGER_COMPILE_HINT, firstScreenChunks, moduleChunks } from './compile-hints';
 
 const chunk = (fileName: string, imports: string[] = [], isEntry = false) => ({
   type: 'chunk' as const,
@@ -23,6 +23,33 @@ describe('the chunks marked for eager compilation', () => {
       'assets/react-b.js',
       'assets/shared-c.js',
     ]);
+  });
+});
+
+describe('the chunks of a page marked for eager compilation', () => {
+  it('are the chunk made for the named module and what it imports statically, not its siblings', () => {
+    const page = (fileName: string, module: string, imports: string[] = []) => ({
+      ...chunk(fileName, imports),
+      facadeModuleId: `/home/dev/app/${module}`,
+    });
+    const bundle = {
+      'assets/index-a.js': chunk('assets/index-a.js', [], true),
+      'assets/plus-b.js': page('assets/plus-b.js', 'src/plus/plus-screen.tsx', [
+        'assets/index-a.js',
+        'assets/shared-c.js',
+      ]),
+      'assets/shared-c.js': chunk('assets/shared-c.js', ['assets/index-a.js']),
+      // Another page whose module path ends like the named one's file name, but is not it.
+      'assets/other-d.js': page('assets/other-d.js', 'src/other/plus-screen.tsx', ['assets/shared-c.js']),
+      'assets/plus-e.js': page('assets/plus-e.js', 'src/plus/plus-holder.ts'),
+    };
+    expect(moduleChunks(bundle, ['src/plus/plus-screen.tsx', 'src/plus/plus-holder.ts'])).toEqual([
+      'assets/plus-b.js',
+      'assets/index-a.js',
+      'assets/shared-c.js',
+      'assets/plus-e.js',
+    ]);
+    expect(moduleChunks(bundle, [])).toEqual([]);
   });
 });
 

@@ -11,6 +11,8 @@ interface ChunkLike {
   type: 'chunk' | 'asset';
   fileName: string;
   isEntry?: boolean;
+  /** The module a chunk was made for, when it was made for one (an entry or a dynamic import). */
+  facadeModuleId?: string | null;
   imports?: string[];
   code?: string;
   map?: { mappings: string } | null;
@@ -18,8 +20,11 @@ interface ChunkLike {
   source?: string | Uint8Array;
 }
 
-/** The entry chunk and the chunks it imports statically: the code the first screen runs. */
-export function firstScreenChunks(bundle: Record<string, ChunkLike>): string[] {
+/** The chunks that `starts` picks and the chunks they import statically, each once. */
+function withStaticImports(
+  bundle: Record<string, ChunkLike>,
+  starts: (chunk: ChunkLike) => boolean,
+): string[] {
   const names: string[] = [];
   const visit = (name: string) => {
     const chunk = bundle[name];
@@ -28,8 +33,24 @@ export function firstScreenChunks(bundle: Record<string, ChunkLike>): string[] {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   for (const [name, chunk] of Object.entries(bundle))
-    if (chunk.type === 'chunk' && chunk.isEntry) visit(name);
+    if (chunk.type === 'chunk' && starts(chunk)) visit(name);
   return names;
+}
+
+/** The entry chunk and the chunks it imports statically: the code the first screen runs. */
+export function firstScreenChunks(bundle: Record<string, ChunkLike>): string[] {
+  return withStaticImports(bundle, (chunk) => chunk.isEntry === true);
+}
+
+/**
+ * The chunks made for the modules `modules` names (paths from the project's root) and the chunks they
+ * import statically.
+ */
+export function moduleChunks(bundle: Record<string, ChunkLike>, modules: readonly string[]): string[] {
+  const ids = modules.map((module) => `/${module.replace(/^\/+/, '')}`);
+  const made = (chunk: ChunkLike) =>
+    ids.some((id) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(id) === true);
+  return withStaticImports(bundle, made);
 }
 
 /** One more line at the top of a source map's generated code. */
@@ -56,9 +77,11 @@ export function addCompileHint(chunk: ChunkLike, bundle: Record<string, ChunkLik
  * Nearly every function of the first screen's chunks runs before the first card is drawn, and compiling
  * them one by one as they are first called is a large part of the start-up's main-thread work on a
  * phone. Marked for eager compilation, they are compiled while the chunks stream in, off the main thread.
- * The chunks fetched later are left to the engine's own judgement.
+ * The same holds for a page whose code is fetched later but nearly all runs in the tap that first shows
+ * it: `pages` names such modules (paths from the project's root), and their chunks are marked too. The
+ * other chunks fetched later are left to the engine's own judgement.
  */
-export function compileHintsPlugin(): Plugin {
+export function compileHintsPlugin({ pages = [] }: { pages?: readonly string[] } = {}): Plugin {
   return {
     name: 'velora:compile-hints',
     apply: 'build',
@@ -68,7 +91,8 @@ export function compileHintsPlugin(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const chunks = bundle as unknown as Record<string, ChunkLike>;
-        for (const name of firstScreenChunks(chunks)) addCompileHint(chunks[name]!, chunks);
+        const marked = new Set([...firstScreenChunks(chunks), ...moduleChunks(chunks, pages)]);
+        for (const name of marked) addCompileHint(chunks[name]!, chunks);
       },
     },
   };

@@ -1,4 +1,4 @@
-import { loadLaterHolders } from '../later-holders';
+import { loadLaterHolders, loadPremiumHolder } from '../later-holders';
 
 let loading: Promise<void> | null = null;
 
@@ -31,4 +31,12 @@ export function withIonic<T>(load: () => Promise<T>): () => Promise<T> {
  */
 export function withLaterHolders<T>(load: () => Promise<T>): () => Promise<T> {
   return () => Promise.all([loadLaterHolders(), load()]).then(([, module]) => module);
+}
+
+/**
+ * The same for the Plus page, which reads only the Plus selection of those holders: its code comes alone,
+ * without the favourites' and the notification settings' code, which the page would not use.
+ */
+export function withPremiumHolder<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([loadPremiumHolder(), load()]).then(([, module]) => module);
 }

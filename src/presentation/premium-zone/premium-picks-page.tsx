@@ -7,11 +7,11 @@ const NO_PICKS_TEXT = 'No premium predictions';
 const TRY_LATER_TEXT = 'Please try again later';
 
 /**
- * The first step, drawn with the tab itself, holds the first two picks of the first screen; the rest follow
- * in interruptible steps of this many, the first of them in the next frames, so that the tap that shows
- * the tab stays a short task.
+ * The first step, drawn with the tab itself, holds the first pick of the first screen; the rest follow in
+ * interruptible steps of this many, the first of them in the next frames, so that the tap that shows the
+ * tab stays a short task.
  */
-export const FIRST_PICKS_STEP = 2;
+export const FIRST_PICKS_STEP = 1;
 const PICKS_PER_STEP = 3;
 
 /** The "Predictions" page: one card per top pick, in the order found. */
