@@ -66,6 +66,8 @@ test('top picks and the accumulator of today with its total odd', async ({ page 
 
   const picks = plus.getByTestId('premium-card');
   await expect(picks.first()).toBeVisible();
+  // The first pick comes with the tab, the others in the steps after it.
+  await expect(plus.getByTestId('premium-picks')).toHaveAttribute('aria-busy', 'false');
   expect(await picks.count()).toBeGreaterThan(1);
   await expect(picks.first().getByTestId('best-market')).toHaveText(/^⚽ \S/);
   await expect(picks.first().getByTestId('odd-buble')).toHaveText([/^1\d+\.\d\d$/, /^X/, /^2\d+\.\d\d$/]);
