@@ -20,7 +20,7 @@ import { withLaterHolders, withPremiumHolder } from './commons/ionic/load-ionic'
 import { premiumHolderCode, premiumHolderLoaded } from './commons/later-holders';
 import { loadBetBuilderSheet } from './commons/predictions/betbuilder/bet-builder-floating-action-button';
 import { firstSettled } from './service-worker';
-import { LazyPage, preloadPage, type PageModule } from './commons/lazy-page';
+import { LazyPage, pageLoaded, preloadPage, type PageModule } from './commons/lazy-page';
 import { loadMessageBar } from './commons/message-bar-host';
 import { PageOpenersContext, type PageOpeners } from './commons/navigation/page-openers';
 import { NewHome } from './presentation/home/new-home';
@@ -120,6 +120,8 @@ const TABS: readonly TabDefinition[] = [
     icon: schoolOutline,
     selectedIcon: school,
     page: <LazyPage load={loadArticleScreen} props={NO_PROPS} />,
+    // A fixed article: drawn ahead once its code is in (not fetched for it, nor retried if that failed).
+    drawnAhead: () => pageLoaded(loadArticleScreen),
   },
 ];
 
@@ -151,13 +153,20 @@ export function AppShell() {
   const [listSettled] = useState(() => firstSettled(upcomingCubit));
   // With the favourites' code in memory their stored list is read too, before the first star needs it, and
   // the Plus zone's picks are worked out ahead of its first display.
+  // Resolves once every chunk has been fetched (or has failed).
   const prefetch = useCallback(
     () =>
-      prefetchTabPages(() => {
-        void favoritesOf(source)?.preload();
-        // Unless that code could not be fetched (the page will say so when shown).
-        if (premiumHolderLoaded()) premiumHolderCode().preparePremiumPicks(upcomingCubit);
-      }, haptics),
+      new Promise<void>((fetched) =>
+        prefetchTabPages(() => {
+          try {
+            void favoritesOf(source)?.preload();
+            // Unless that code could not be fetched (the page will say so when shown).
+            if (premiumHolderLoaded()) premiumHolderCode().preparePremiumPicks(upcomingCubit);
+          } finally {
+            fetched();
+          }
+        }, haptics),
+      ),
     [source, upcomingCubit, haptics],
   );
   return (

@@ -116,6 +116,11 @@ function loadAndKeep<M>(load: () => Promise<M>): Promise<M> {
   });
 }
 
+/** The page's code is in memory: it is drawn without a loading step. */
+export function pageLoaded(load: () => Promise<unknown>): boolean {
+  return loadedModules.has(load);
+}
+
 /**
  * Fetches a page's code ahead of need and keeps the module, so that the page's first display needs no
  * loading step at all. A failure is left for the page itself to report when it is shown.

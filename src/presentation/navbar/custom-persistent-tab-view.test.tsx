@@ -62,6 +62,70 @@ describe('fetching the other pages ahead', () => {
   });
 });
 
+describe('pages drawn ahead', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const panel = (label: string) => document.querySelector<HTMLElement>(`[data-tab="${label}"]`);
+
+  it('draws an allowed page, hidden, once the code is in, and shows it on its first tap', async () => {
+    let allowed = false;
+    const tabs: readonly TabDefinition[] = [
+      ...TABS,
+      { label: 'Article', icon: '', selectedIcon: '', page: <p>article</p>, drawnAhead: () => allowed },
+      { label: 'Later', icon: '', selectedIcon: '', page: <p>later</p>, drawnAhead: () => false },
+    ];
+    const code = deferred();
+    const prefetch = vi.fn(() => code.promise);
+    renderInApp(<CustomPersistentTabView tabs={tabs} initialTab={0} prefetch={prefetch} />);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    // Nothing is drawn while the code is still on its way.
+    expect(panel('Article')).toBeNull();
+
+    allowed = true;
+    code.resolve();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    const article = panel('Article')!;
+    expect(article).toHaveTextContent('article');
+    expect(article).toHaveAttribute('inert');
+    expect(article).not.toHaveClass('tab-panel--selected');
+    expect(panel('Later')).toBeNull();
+    expect(panel('Two')).toBeNull();
+
+    const tab = document.querySelectorAll<HTMLButtonElement>('[role="tab"]')[2]!;
+    act(() => tab.click());
+    expect(panel('Article')).toBe(article);
+    expect(article).toHaveClass('tab-panel--selected');
+    expect(article).not.toHaveAttribute('inert');
+  });
+
+  it('draws nothing ahead when the code could not be fetched, nor once the shell is gone', async () => {
+    const tabs: readonly TabDefinition[] = [
+      ...TABS,
+      { label: 'Article', icon: '', selectedIcon: '', page: <p>article</p>, drawnAhead: () => false },
+    ];
+    renderInApp(<CustomPersistentTabView tabs={tabs} initialTab={0} prefetch={() => Promise.resolve()} />);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(panel('Article')).toBeNull();
+
+    const code = deferred();
+    const allowed = vi.fn(() => true);
+    const shown = renderInApp(
+      <CustomPersistentTabView
+        tabs={[...TABS, { label: 'Gone', icon: '', selectedIcon: '', page: <p />, drawnAhead: allowed }]}
+        initialTab={0}
+        prefetch={() => code.promise}
+      />,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    shown.unmount();
+    code.resolve();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(allowed).not.toHaveBeenCalled();
+  });
+});
+
 describe('changing tabs', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

@@ -6,6 +6,7 @@ import {
   useMemo,
   useRef,
   useState,
+  startTransition,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -14,6 +15,7 @@ import { usePlatform } from '../../commons/holders';
 import { HistoryBackSync } from '../../commons/navigation/history-back-sync';
 import { TabNavigatorContext, type TabNavigator } from '../../commons/navigation/tab-navigator';
 import { TabStackStore } from '../../commons/navigation/tab-stack-store';
+import { whenIdle } from '../../utils/when-idle';
 import { TabBar, type TabBarItem } from './tab-bar';
 import { TabStackView } from './tab-stack-view';
 import './shell.css';
@@ -21,6 +23,12 @@ import './shell.css';
 /** One tab of the shell: its bar item and its first page. */
 export interface TabDefinition extends TabBarItem {
   page: ReactNode;
+  /**
+   * For a page that reads and fetches nothing when it is made (a fixed article): once the other pages'
+   * code is in and this is true, the page is drawn, hidden, in an idle moment, so that its first display
+   * only has to show it.
+   */
+  drawnAhead?: () => boolean;
 }
 
 export interface CustomPersistentTabViewProps {
@@ -28,8 +36,11 @@ export interface CustomPersistentTabViewProps {
   tabs: readonly TabDefinition[];
   /** The tab selected whenever the shell is shown. */
   initialTab: number;
-  /** Fetches the code of the pages not on the first screen, so that later tab changes are instant. */
-  prefetch?: () => void;
+  /**
+   * Fetches the code of the pages not on the first screen, so that later tab changes are instant; the
+   * pages drawn ahead wait for the promise it may give.
+   */
+  prefetch?: () => Promise<unknown> | void;
   /** Resolves once the first screen is drawn; the prefetch waits for it (and for an idle moment). */
   prefetchAfter?: Promise<unknown>;
 }
@@ -40,11 +51,19 @@ const PREFETCH_LATEST_MS = 10_000;
 /** How long a newly selected tab fades in over the one it replaces. */
 const TAB_FADE_MS = 200;
 
-function schedulePrefetch(prefetch: () => void, after: Promise<unknown>): () => void {
+function schedulePrefetch(
+  prefetch: () => Promise<unknown> | void,
+  after: Promise<unknown>,
+  fetched: () => void,
+): () => void {
   let cancelled = false;
   let started = false;
   let idle: number | null = null;
   let latest: number | null = null;
+  const run = () => {
+    if (cancelled) return;
+    void Promise.resolve(prefetch()).then(() => !cancelled && whenIdle(() => !cancelled && fetched()));
+  };
   const start = () => {
     if (cancelled || started) return;
     started = true;
@@ -53,9 +72,9 @@ function schedulePrefetch(prefetch: () => void, after: Promise<unknown>): () => 
     requestAnimationFrame(() => {
       if (cancelled) return;
       if (typeof window.requestIdleCallback === 'function') {
-        idle = window.requestIdleCallback(() => !cancelled && prefetch(), { timeout: 1000 });
+        idle = window.requestIdleCallback(run, { timeout: 1000 });
       } else {
-        window.setTimeout(() => !cancelled && prefetch(), 0);
+        window.setTimeout(run, 0);
       }
     });
   };
@@ -103,10 +122,18 @@ export function CustomPersistentTabView({
     selectedRef.current = selected;
   }, [selected]);
   useEffect(() => history.start(), [history]);
-  useEffect(
-    () => (prefetch ? schedulePrefetch(prefetch, prefetchAfter ?? Promise.resolve()) : undefined),
-    [prefetch, prefetchAfter],
-  );
+  useEffect(() => {
+    if (!prefetch) return undefined;
+    // Drawn in a render that yields to input, into a panel that is neither styled nor laid out.
+    const drawAhead = () =>
+      startTransition(() =>
+        setVisited((current) => {
+          const ahead = tabs.flatMap((tab, index) => (tab.drawnAhead?.() ? [index] : []));
+          return ahead.every((index) => current.has(index)) ? current : new Set([...current, ...ahead]);
+        }),
+      );
+    return schedulePrefetch(prefetch, prefetchAfter ?? Promise.resolve(), drawAhead);
+  }, [prefetch, prefetchAfter, tabs]);
 
   useEffect(() => {
     if (leaving === null) return;
