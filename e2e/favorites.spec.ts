@@ -31,6 +31,21 @@ async function starMatch(page: Page, index: number): Promise<string> {
   return name;
 }
 
+/** Fills what is left of the origin's storage, until the browser refuses even a short text. */
+async function fillStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let key = 0;
+    for (let size = 1 << 20; size >= 16; size >>= 1) {
+      const chunk = 'x'.repeat(size);
+      try {
+        for (;;) window.localStorage.setItem(`filler-${key++}`, chunk);
+      } catch {
+        // no room for this size: go on with half of it
+      }
+    }
+  });
+}
+
 test('a starred match survives a reload, opens from Favorites and leaves the list when unstarred', async ({
   page,
 }, testInfo) => {
@@ -149,18 +164,7 @@ test('with the web storage full the star goes back off and says the favourite wa
   const details = tabPanel(page, 'Matches').getByTestId('prediction-details');
   const star = details.getByRole('button', { name: 'Add to favorites' });
   await expect(star).toBeVisible();
-  // Fill the origin's storage until the browser refuses even a short text.
-  await page.evaluate(() => {
-    let key = 0;
-    for (let size = 1 << 20; size >= 16; size >>= 1) {
-      const chunk = 'x'.repeat(size);
-      try {
-        for (;;) window.localStorage.setItem(`filler-${key++}`, chunk);
-      } catch {
-        // no room for this size: go on with half of it
-      }
-    }
-  });
+  await fillStorage(page);
   await star.tap();
   await expect(page.getByTestId('message-bar')).toHaveText(
     'Could not save the favourite. Free some space and try again.',
@@ -220,18 +224,7 @@ test.describe('a long stored list, written a moment after the change', () => {
     const details = tabPanel(page, 'Matches').getByTestId('prediction-details');
     const star = details.getByRole('button', { name: 'Add to favorites' });
     await expect(star).toBeVisible();
-    // Fill what is left of the origin's storage.
-    await page.evaluate(() => {
-      let key = 0;
-      for (let size = 1 << 20; size >= 16; size >>= 1) {
-        const chunk = 'x'.repeat(size);
-        try {
-          for (;;) window.localStorage.setItem(`filler-${key++}`, chunk);
-        } catch {
-          // no room for this size: go on with half of it
-        }
-      }
-    });
+    await fillStorage(page);
     await star.tap();
     await expect(page.getByTestId('message-bar')).toHaveText(
       'Could not save the favourite. Free some space and try again.',
