@@ -273,6 +273,37 @@ describe('FavoritesCubit: the stored records', () => {
     expect(storedIds()).toEqual(['9', '7', '8']);
   });
 
+  it.each([
+    ['as the app writes it', (t: string[]) => `[${t.join(',')}]`],
+    ['after a blank', (t: string[]) => ` [${t.join(',')}]`],
+    ['before a line break', (t: string[]) => `[${t.join(',')}]\n`],
+    ['spaced out', (t: string[]) => `[ ${t.join(' , ')} ]`],
+  ])('stored %s, stay as they were through adds and removes', async (_, layout) => {
+    // Records written by an older version: a member the app does not read, blanks inside.
+    const texts = [7, 8].map((id) => {
+      const obj = match(id).toJson();
+      obj.set('kept_by_an_older_version', 'as is');
+      return encodeJson(obj).replace(/,"/g, ', "');
+    });
+    localStorage.setItem(STORAGE_KEY, layout(texts));
+    const added = (id: number) => encodeJson(match(id).toJson());
+    const { cubit } = makeCubit();
+    await cubit.addMatch(match(9));
+    expect(localStorage.getItem(STORAGE_KEY)).toBe(`[${added(9)},${texts.join(',')}]`);
+    await cubit.addMatch(match(10));
+    expect(localStorage.getItem(STORAGE_KEY)).toBe(`[${added(10)},${added(9)},${texts.join(',')}]`);
+    await cubit.removeMatch(match(7));
+    await cubit.addMatch(match(11));
+    const stored = `[${added(11)},${added(10)},${added(9)},${texts[1]}]`;
+    expect(localStorage.getItem(STORAGE_KEY)).toBe(stored);
+
+    const restarted = makeCubit();
+    await restarted.cubit.getFavoriteMatches();
+    expect(restarted.cubit.state.favoriteMatches.map((p) => p.id)).toEqual([11n, 10n, 9n, 8n]);
+    await restarted.cubit.addMatch(match(12));
+    expect(localStorage.getItem(STORAGE_KEY)).toBe(`[${added(12)},${stored.slice(1)}`);
+  });
+
   it('are read ahead by preload, and the next operation uses that reading', async () => {
     storeByHand();
     const { cubit } = makeCubit();

@@ -50,6 +50,18 @@ function sameMatch(a: NewPrediction, b: NewPrediction): boolean {
 interface ReadList {
   readonly text: string;
   readonly list: readonly NewPrediction[];
+  /**
+   * The text after its opening bracket, when the text is exactly its records' own texts joined by commas
+   * in brackets (as this holder writes it): an add then puts the new record's text in front of it instead
+   * of joining every record's text again. Null when the stored text is laid out otherwise.
+   */
+  readonly rest: string | null;
+}
+
+/** What a list is stored as: its text and, as in `ReadList`, the text after the opening bracket. */
+interface ListText {
+  readonly text: string;
+  readonly rest: string;
 }
 
 /**
@@ -103,7 +115,7 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
       const text = await this.store.getString(FAVORITES_KEY);
       if (text === null || this.lastRead?.text === text) return;
       try {
-        this.lastRead = { text, list: await this.decode(text) };
+        this.lastRead = await this.decode(text);
       } catch {
         // Reported by the operation that reads it next.
       }
@@ -232,9 +244,9 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
 
   private async read(text: string): Promise<readonly NewPrediction[]> {
     if (this.lastRead !== null && this.lastRead.text === text) return this.lastRead.list;
-    let list: NewPrediction[];
+    let read: ReadList;
     try {
-      list = await this.decode(text);
+      read = await this.decode(text);
     } catch (error) {
       // A reader that cannot be fetched fails the operation; it says nothing about the stored text.
       if (error instanceof ReaderNotLoadedError) throw error;
@@ -245,23 +257,28 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
       throw unreadable;
     }
     this.unreadable = false;
-    this.lastRead = { text, list };
-    return list;
+    this.lastRead = read;
+    return read.list;
   }
 
   /**
    * The records of a stored text; each keeps its own stored text, so a later write copies it as it is
    * instead of encoding it again.
    */
-  private async decode(text: string): Promise<NewPrediction[]> {
+  private async decode(text: string): Promise<ReadList> {
     const { records, texts } = await readStoredList(text);
-    if (texts !== null) records.forEach((prediction, i) => this.encoded.set(prediction, texts[i]!));
-    return records;
+    if (texts === null) return { text, list: records, rest: null };
+    records.forEach((prediction, i) => this.encoded.set(prediction, texts[i]!));
+    // The records' texts lie in order in the text, each without the blanks around it and with one comma
+    // between two of them: when they, the brackets and those commas make up the whole length, nothing
+    // else is there.
+    const joined = texts.reduce((sum, t) => sum + t.length, 0) + Math.max(0, texts.length - 1) + 2;
+    return { text, list: records, rest: joined === text.length ? text.slice(1) : null };
   }
 
   /** Has the store take the list; a store that refuses it at once leaves everything as it was. */
   private async take(list: readonly NewPrediction[]): Promise<void> {
-    const text = this.text(list);
+    const { text, rest } = this.text(list);
     // The frame the tap asked for comes first: a store that writes at once holds the main thread for a
     // while with a long list.
     await afterNextPaint();
@@ -273,19 +290,34 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
       this.showRefused();
       throw error;
     }
-    this.lastRead = { text, list };
+    this.lastRead = { text, list, rest };
     // What the change then shows (the message, the lists drawn again) comes in a task of its own rather
     // than lengthening that one.
     await yieldToMain();
   }
 
-  /** The stored text of a list: its records' texts joined in one go, brackets included, one flat string. */
-  private text(list: readonly NewPrediction[]): string {
-    if (list.length === 0) return '[]';
+  /**
+   * The stored text of a list. A list that is the kept one with one record put in front (an add) puts
+   * that record's text in front of the kept text, which the engine does without copying the megabytes
+   * behind it; any other list has its records' texts joined in one go, brackets included, one flat string.
+   */
+  private text(list: readonly NewPrediction[]): ListText {
+    const kept = this.lastRead;
+    if (
+      kept?.rest != null &&
+      list.length === kept.list.length + 1 &&
+      kept.list.every((p, i) => list[i + 1] === p)
+    ) {
+      const first = this.encode(list[0]!);
+      const rest = kept.list.length === 0 ? `${first}]` : `${first},${kept.rest}`;
+      return { text: `[${rest}`, rest };
+    }
+    if (list.length === 0) return { text: '[]', rest: ']' };
     const parts = list.map((p) => this.encode(p));
     parts[0] = `[${parts[0]!}`;
     parts[parts.length - 1] = `${parts[parts.length - 1]!}]`;
-    return parts.join(',');
+    const text = parts.join(',');
+    return { text, rest: text.slice(1) };
   }
 
   private encode(prediction: NewPrediction): string {
