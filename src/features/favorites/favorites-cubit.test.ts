@@ -288,7 +288,9 @@ describe('FavoritesCubit: the stored records', () => {
     localStorage.setItem(STORAGE_KEY, layout(texts));
     const added = (id: number) => encodeJson(match(id).toJson());
     const { cubit } = makeCubit();
-    await cubit.addMatch(match(9));
+    const nine = match(9);
+    cubit.encodeAhead(nine);
+    await cubit.addMatch(nine);
     expect(localStorage.getItem(STORAGE_KEY)).toBe(`[${added(9)},${texts.join(',')}]`);
     await cubit.addMatch(match(10));
     expect(localStorage.getItem(STORAGE_KEY)).toBe(`[${added(10)},${added(9)},${texts.join(',')}]`);

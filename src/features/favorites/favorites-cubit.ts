@@ -182,6 +182,14 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
     });
   }
 
+  /**
+   * Makes the stored text of a match that may be added soon (one the user is looking at), so that the add
+   * itself has none to make. Nothing is stored.
+   */
+  encodeAhead(prediction: NewPrediction): void {
+    this.encode(prediction);
+  }
+
   /** Runs `work` after every operation started before it; a failure ends it with `fallback`. */
   private serially<T>(fallback: T, work: () => Promise<T>): Promise<T> {
     const run = this.tail.then(work).catch((error: unknown) => {
@@ -278,10 +286,10 @@ export class FavoritesCubit extends Cubit<FavoritesState> {
 
   /** Has the store take the list; a store that refuses it at once leaves everything as it was. */
   private async take(list: readonly NewPrediction[]): Promise<void> {
-    const { text, rest } = this.text(list);
-    // The frame the tap asked for comes first: a store that writes at once holds the main thread for a
-    // while with a long list.
+    // The frame the tap asked for comes first: making the text and a store that writes at once hold the
+    // main thread for a while with a long list.
     await afterNextPaint();
+    const { text, rest } = this.text(list);
     try {
       await this.store.setString(FAVORITES_KEY, text);
     } catch (error) {

@@ -6,6 +6,7 @@ import type { NewPrediction } from '../../../features/upcoming/models/new-predic
 import { useHolder, usePlatform } from '../../holders';
 import { laterHoldersLoaded, loadLaterHolders } from '../../later-holders';
 import { starOffColor, starOnColor } from '../../../utils/constants';
+import { whenIdle } from '../../../utils/when-idle';
 import { afterNextPaint } from '../../../utils/yield-to-main';
 
 /** How long the star swells and changes colour before it flips. */
@@ -64,7 +65,14 @@ function StarToggle({ prediction }: { prediction: NewPrediction }) {
     setIsOn(null);
     favoritesCubit.checkIfMatchIsAlreadyToFavorites(prediction.id.toString()).then(
       (answer) => {
-        if (current && answer !== null) setIsOn(answer);
+        if (!current || answer === null) return;
+        setIsOn(answer);
+        // A match not yet stored may be added: its stored text is made in an idle moment rather than
+        // inside the add.
+        if (!answer)
+          whenIdle(() => {
+            if (current) favoritesCubit.encodeAhead(prediction);
+          });
       },
       () => undefined,
     );
