@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { AppUtils } from '../../controller/app-utils';
 import { competitionKey } from '../../features/match-filter/match-filter';
@@ -14,7 +14,11 @@ import { renderInApp } from '../../testing/render-in-app';
 import { DateTime } from '../../utils/date-time';
 import { MessageBarService } from '../../utils/message-bar';
 import { NewHome } from './new-home';
-import { PULL_REFRESH_DISTANCE } from './use-pull-to-refresh';
+import { PULL_REFRESH_DISTANCE } from './pull-gesture';
+import { loadPullGesture } from './use-pull-to-refresh';
+
+// The pull gesture's code is fetched after the first draw; here it is in memory from the start.
+beforeAll(() => loadPullGesture());
 
 /**
  * A kick-off as the service writes it (a UTC instant without designator) for `hour` o'clock local time,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest';
 
 import { deferred, makeFeaturedCubit, makeUpcomingCubit } from '../../testing/holders';
 import { renderInApp } from '../../testing/render-in-app';
@@ -13,8 +13,12 @@ import { DateTime } from '../../utils/date-time';
 import { red } from '../../utils/constants';
 import { messageBar } from '../../utils/message-bar';
 import { LOAD_FAILED_MESSAGE, NewHome } from './new-home';
-import { PULL_REFRESH_DISTANCE } from './use-pull-to-refresh';
+import { PULL_REFRESH_DISTANCE } from './pull-gesture';
+import { loadPullGesture } from './use-pull-to-refresh';
 import { predictionList } from '../../testing/prediction-list';
+
+// The pull gesture's code is fetched after the first draw; here it is in memory from the start.
+beforeAll(() => loadPullGesture());
 
 function quietReviewCheck() {
   return vi.spyOn(AppUtils, 'showRatingPopupIfTimeHasPassed').mockResolvedValue(undefined);

@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest';
 
 import { PullToRefresh } from './pull-to-refresh';
-import { PULL_REFRESH_DISTANCE } from './use-pull-to-refresh';
+import { PULL_REFRESH_DISTANCE } from './pull-gesture';
+import { loadPullGesture, usePullToRefresh, type PullGestureCode } from './use-pull-to-refresh';
+
+// The pull gesture's code is fetched after the first draw; here it is in memory from the start.
+beforeAll(() => loadPullGesture());
 
 function setUp() {
   const onRefresh = vi.fn();
@@ -93,5 +97,63 @@ describe('PullToRefresh', () => {
     Object.defineProperty(scrolling, 'touches', { value: [{ clientX: 50, clientY: 160 }] });
     scroller.dispatchEvent(scrolling);
     expect(scrolling.defaultPrevented).toBe(false);
+  });
+});
+
+/** An area with the hook's gesture, whose code comes from `load`. */
+function AreaWith({ load, onRefresh }: { load: () => Promise<PullGestureCode>; onRefresh: () => void }) {
+  const { state, scrollRef, indicatorRef, arcRef } = usePullToRefresh(onRefresh, load);
+  return (
+    <div data-pull-state={state}>
+      <div ref={scrollRef} data-testid="pull-to-refresh" />
+      <div ref={indicatorRef}>
+        <svg>
+          <circle ref={arcRef} />
+        </svg>
+      </div>
+    </div>
+  );
+}
+
+describe('usePullToRefresh: the gesture code fetched after the first draw', () => {
+  const pull = (scroller: HTMLElement) => {
+    fireEvent.touchStart(scroller, { touches: [{ clientX: 50, clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientX: 50, clientY: 100 + PULL_REFRESH_DISTANCE + 10 }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
+  };
+
+  it('attaches the gesture once its code arrives; a pull before that does nothing', async () => {
+    let arrive: (code: PullGestureCode) => void = () => undefined;
+    const load = vi.fn(() => new Promise<PullGestureCode>((resolve) => (arrive = resolve)));
+    const onRefresh = vi.fn();
+    render(<AreaWith load={load} onRefresh={onRefresh} />);
+    const scroller = screen.getByTestId('pull-to-refresh');
+    act(() => pull(scroller));
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    await act(async () => arrive(await loadPullGesture()));
+    act(() => pull(scroller));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the code again on the next touch after a failed fetch', async () => {
+    const load = vi
+      .fn<() => Promise<PullGestureCode>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(() => loadPullGesture());
+    const onRefresh = vi.fn();
+    render(<AreaWith load={load} onRefresh={onRefresh} />);
+    const scroller = screen.getByTestId('pull-to-refresh');
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    // The touch that fetches the code again is not a pull yet; the next one is.
+    await act(async () => pull(scroller));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(onRefresh).not.toHaveBeenCalled();
+    act(() => pull(scroller));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('pull-to-refresh').parentElement).toHaveAttribute('data-pull-state', 'closing');
   });
 });

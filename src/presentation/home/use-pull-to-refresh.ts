@@ -1,28 +1,29 @@
 import { useEffect, useRef, useState } from 'react';
 
-/** How far the finger must pull the list down (in pixels) for a release to refresh. */
-export const PULL_REFRESH_DISTANCE = 120;
-/** The indicator follows the finger at half its speed, down to this depth below the top. */
-const MAX_TRAVEL = 160;
-/** The indicator starts this far above the top of the list, out of sight. */
-const HIDDEN_OFFSET = 52;
-const CLOSE_MS = 300;
-const CANCEL_MS = 200;
+import { loadOnce } from '../../utils/load-once';
+import type { attachPullGesture, PullState } from './pull-gesture';
 
-export type PullState = 'idle' | 'pulling' | 'closing' | 'cancelling';
+export type PullGestureCode = { attachPullGesture: typeof attachPullGesture };
 
-function travelOf(distance: number): number {
-  return Math.min(distance / 2, MAX_TRAVEL);
-}
+/** The gesture's code, fetched right after the first screen is drawn (no pull can start before it). */
+export const loadPullGesture: () => Promise<PullGestureCode> = loadOnce(() =>
+  import('./pull-gesture').then((code) => (loaded = code)),
+);
 
-const ARC_LENGTH = 2 * Math.PI * 8;
+/** The gesture's code once it has arrived, so that a later list attaches it at once. */
+let loaded: PullGestureCode | null = null;
 
 /**
- * The pull gesture of a scrolling area: while the list is at its top, a downward drag pulls the indicator
- * (`indicatorRef`, its arc `arcRef`) down with the finger; released far enough, `onRefresh` runs and the
- * indicator shrinks away, otherwise it slides back. Attach `scrollRef` to the scrolling element.
+ * The pull gesture of a scrolling area (`pull-gesture.ts`): while the list is at its top, a downward drag
+ * pulls the indicator (`indicatorRef`, its arc `arcRef`) down with the finger; released far enough,
+ * `onRefresh` runs and the indicator shrinks away, otherwise it slides back. Attach `scrollRef` to the
+ * scrolling element. The gesture's code is fetched once the area is drawn; when that fails (no
+ * connection), the next touch on the area fetches it again.
  */
-export function usePullToRefresh(onRefresh: () => void) {
+export function usePullToRefresh(
+  onRefresh: () => void,
+  load: () => Promise<PullGestureCode> = loadPullGesture,
+) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const indicatorRef = useRef<HTMLDivElement>(null);
   const arcRef = useRef<SVGCircleElement>(null);
@@ -38,90 +39,25 @@ export function usePullToRefresh(onRefresh: () => void) {
     const indicator = indicatorRef.current;
     const arc = arcRef.current;
     if (!scroller || !indicator || !arc) return;
-    let startY: number | null = null;
-    let pulling = false;
-    let distance = 0;
-    let settle: number | null = null;
-
-    const draw = (pulled: number) => {
-      const progress = Math.min(pulled / PULL_REFRESH_DISTANCE, 1);
-      indicator.style.transform = `translate(-50%, ${travelOf(pulled) - HIDDEN_OFFSET}px)`;
-      indicator.style.opacity = String(Math.min(1, 0.3 + progress));
-      arc.style.strokeDasharray = `${(ARC_LENGTH * 0.8 * progress).toFixed(2)} ${ARC_LENGTH.toFixed(2)}`;
-      arc.parentElement?.style.setProperty('transform', `rotate(${(pulled * 1.5).toFixed(1)}deg)`);
+    let detach: (() => void) | null = null;
+    let current = true;
+    const attach = (code: PullGestureCode) => {
+      if (current && detach === null)
+        detach = code.attachPullGesture({ scroller, indicator, arc }, setState, () => onRefreshRef.current());
     };
-
-    const finish = (next: PullState, ms: number) => {
-      setState(next);
-      if (settle !== null) window.clearTimeout(settle);
-      settle = window.setTimeout(() => {
-        settle = null;
-        indicator.style.transition = '';
-        indicator.style.transform = '';
-        indicator.style.opacity = '';
-        setState('idle');
-      }, ms);
+    const fetchCode = () => {
+      load().then(attach, () => {
+        if (current) scroller.addEventListener('touchstart', fetchCode, { once: true, passive: true });
+      });
     };
-
-    const onStart = (event: TouchEvent) => {
-      startY =
-        event.touches.length === 1 && scroller.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null;
-      pulling = false;
-      distance = 0;
-    };
-
-    const onMove = (event: TouchEvent) => {
-      const y = event.touches[0]?.clientY;
-      if (startY === null || y === undefined) return;
-      const dy = y - startY;
-      if (!pulling) {
-        // Only a downward move that starts with the list at its top pulls; anything else scrolls.
-        if (dy <= 0 || scroller.scrollTop > 0) {
-          startY = null;
-          return;
-        }
-        pulling = true;
-        if (settle !== null) window.clearTimeout(settle);
-        settle = null;
-        indicator.style.transition = '';
-        setState('pulling');
-      }
-      distance = Math.max(0, dy);
-      if (event.cancelable) event.preventDefault();
-      draw(distance);
-    };
-
-    const onEnd = () => {
-      startY = null;
-      if (!pulling) return;
-      pulling = false;
-      if (distance >= PULL_REFRESH_DISTANCE) {
-        const top = travelOf(distance) - HIDDEN_OFFSET;
-        indicator.style.transition = `transform ${CLOSE_MS}ms ease, opacity ${CLOSE_MS}ms ease`;
-        indicator.style.transform = `translate(-50%, ${top}px) scale(0) rotate(180deg)`;
-        finish('closing', CLOSE_MS);
-        onRefreshRef.current();
-      } else {
-        indicator.style.transition = `transform ${CANCEL_MS}ms ease, opacity ${CANCEL_MS}ms ease`;
-        indicator.style.transform = `translate(-50%, ${-HIDDEN_OFFSET}px)`;
-        indicator.style.opacity = '0';
-        finish('cancelling', CANCEL_MS);
-      }
-      distance = 0;
-    };
-
-    scroller.addEventListener('touchstart', onStart, { passive: true });
-    scroller.addEventListener('touchmove', onMove, { passive: false });
-    scroller.addEventListener('touchend', onEnd);
-    scroller.addEventListener('touchcancel', onEnd);
+    if (loaded !== null && load === loadPullGesture) attach(loaded);
+    else fetchCode();
     return () => {
-      if (settle !== null) window.clearTimeout(settle);
-      scroller.removeEventListener('touchstart', onStart);
-      scroller.removeEventListener('touchmove', onMove);
-      scroller.removeEventListener('touchend', onEnd);
-      scroller.removeEventListener('touchcancel', onEnd);
+      current = false;
+      scroller.removeEventListener('touchstart', fetchCode);
+      detach?.();
     };
-  }, []);
+  }, [load]);
 
   return { state, scrollRef, indicatorRef, arcRef };
 }
