@@ -1,18 +1,8 @@
-import {
-  flame,
-  flameOutline,
-  football,
-  footballOutline,
-  heart,
-  heartOutline,
-  school,
-  schoolOutline,
-  time,
-  timeOutline,
-} from 'ionicons/icons';
+import { flameOutline, football, heartOutline, schoolOutline, timeOutline } from 'ionicons/icons';
 
 import { useCallback, useContext, useState } from 'react';
 
+import { laterIcon, loadLaterIcons } from './commons/icon';
 import { HolderContext, useHolder, usePlatform, type HolderSource } from './commons/holders';
 import type { PlatformHaptics } from './platform/haptics';
 import type { FavoritesCubit } from './features/favorites/favorites-cubit';
@@ -75,6 +65,8 @@ const loadArticleScreen = (): Promise<PageModule<object>> =>
 function prefetchTabPages(afterCode: () => void, haptics: PlatformHaptics): void {
   const queue: (() => Promise<unknown>)[] = [
     loadPredictionDetailsNew,
+    // The looks of the tab bar that the first screen does not show.
+    loadLaterIcons,
     // Every tap gives a light impact: its plugin comes next, so that no first tap has to ask for it.
     () => haptics.prepare(),
     loadPremiumPredictionsScreen,
@@ -99,26 +91,31 @@ const TABS: readonly TabDefinition[] = [
   {
     label: 'Plus',
     icon: flameOutline,
-    selectedIcon: flame,
+    selectedIcon: laterIcon('flame', flameOutline),
     page: <LazyPage load={loadPremiumPredictionsScreen} props={NO_PROPS} />,
   },
   {
     label: 'Favorites',
     icon: heartOutline,
-    selectedIcon: heart,
+    selectedIcon: laterIcon('heart', heartOutline),
     page: <LazyPage load={loadFavoritesScreen} props={NO_PROPS} />,
   },
-  { label: 'Matches', icon: footballOutline, selectedIcon: football, page: <NewHome /> },
+  {
+    label: 'Matches',
+    icon: laterIcon('footballOutline', football),
+    selectedIcon: football,
+    page: <NewHome />,
+  },
   {
     label: 'Results',
     icon: timeOutline,
-    selectedIcon: time,
+    selectedIcon: laterIcon('time', timeOutline),
     page: <LazyPage load={loadPreviousPredictions} props={NO_PROPS} />,
   },
   {
     label: 'Tutorial',
     icon: schoolOutline,
-    selectedIcon: school,
+    selectedIcon: laterIcon('school', schoolOutline),
     page: <LazyPage load={loadArticleScreen} props={NO_PROPS} />,
     // A fixed article: drawn ahead once its code is in (not fetched for it, nor retried if that failed).
     drawnAhead: () => pageLoaded(loadArticleScreen),

@@ -1,8 +1,16 @@
-import { render } from '@testing-library/react';
-import { checkmark, footballOutline } from 'ionicons/icons';
+import { act, render } from '@testing-library/react';
+import { checkmark, flame, flameOutline, footballOutline } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 
-import { Icon } from './icon';
+import { Icon, laterIcon, loadLaterIcons } from './icon';
+
+/** The inner shapes that `Icon` draws for `icon`. */
+function renderToString(icon: string): string {
+  const { container, unmount } = render(<Icon icon={icon} />);
+  const html = container.querySelector('svg')!.innerHTML;
+  unmount();
+  return html;
+}
 
 function drawn(icon: string) {
   const { container } = render(<Icon icon={icon} className="extra" />);
@@ -33,5 +41,17 @@ describe('Icon', () => {
     const svg = drawn(icon);
     expect(svg).toHaveAttribute('viewBox', '0 0 24 24');
     expect(svg.innerHTML).toBe('<path d="M0 0h24"></path>');
+  });
+});
+
+describe('Icon: a later icon', () => {
+  it('draws its stand-in until its drawing is fetched, then its own drawing', async () => {
+    const icon = laterIcon('flame', flameOutline);
+    const { container } = render(<Icon icon={icon} />);
+    // The stand-in first: the line icon's shapes, with the fetch under way.
+    expect(container.querySelector('svg')!.innerHTML).toBe(renderToString(flameOutline));
+    await act(() => loadLaterIcons());
+    expect(container.querySelector('svg')!.innerHTML).toBe(renderToString(flame));
+    expect(container.querySelector('svg')!.innerHTML).not.toBe(renderToString(flameOutline));
   });
 });

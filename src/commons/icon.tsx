@@ -1,4 +1,7 @@
-import { createElement, type CSSProperties, type ReactElement } from 'react';
+import { createElement, useEffect, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+
+import { loadOnce } from '../utils/load-once';
+import type { LATER_ICONS } from './later-icons';
 import './icon.css';
 
 /** The SVG shapes an icon may draw, and the attributes each may carry (as React names them). */
@@ -77,8 +80,51 @@ function iconShape(icon: string): IconShape {
   return shape;
 }
 
+export type LaterIconName = keyof typeof LATER_ICONS;
+
+/** What a later icon's name stands for until its drawing is in: the icon drawn meanwhile. */
+const laterStandIns = new Map<string, string>();
+const LATER_PREFIX = 'later-icon:';
+let laterDrawings: Readonly<Record<string, string>> | null = null;
+const laterListeners = new Set<() => void>();
+
+/**
+ * An icon of `later-icons.ts`, for `Icon`: until its drawing has been fetched, `standIn` (an icon of the
+ * first screen) is drawn in its place, and the drawing is fetched.
+ */
+export function laterIcon(name: LaterIconName, standIn: string): string {
+  const key = `${LATER_PREFIX}${name}`;
+  laterStandIns.set(key, standIn);
+  return key;
+}
+
+/** Fetches the later icons' drawings once; a failed fetch is tried again by the next call. */
+export const loadLaterIcons: () => Promise<void> = loadOnce(() =>
+  import('./later-icons').then(({ LATER_ICONS: drawings }) => {
+    laterDrawings = drawings;
+    for (const listener of laterListeners) listener();
+  }),
+);
+
+function subscribeLater(listener: () => void): () => void {
+  laterListeners.add(listener);
+  return () => laterListeners.delete(listener);
+}
+const subscribeNothing = () => () => undefined;
+
+/** The drawing of `icon`: a later icon's own once it is in, its stand-in until then. */
+function useDrawing(icon: string): string {
+  const later = icon.startsWith(LATER_PREFIX);
+  const drawings = useSyncExternalStore(later ? subscribeLater : subscribeNothing, () => laterDrawings);
+  const own = later ? drawings?.[icon.slice(LATER_PREFIX.length)] : icon;
+  useEffect(() => {
+    if (own === undefined) loadLaterIcons().catch(() => undefined);
+  });
+  return own ?? laterStandIns.get(icon) ?? '';
+}
+
 export interface IconProps {
-  /** An icon of the icon set, e.g. `settingsSharp` from "ionicons/icons". */
+  /** An icon of the icon set, e.g. `settingsSharp` from "ionicons/icons", or one made by `laterIcon`. */
   icon: string;
   className?: string;
   style?: CSSProperties;
@@ -86,7 +132,7 @@ export interface IconProps {
 
 /** An icon drawn as inline SVG in the current text colour, one em square. */
 export function Icon({ icon, className, style }: IconProps) {
-  const { viewBox, shapes } = iconShape(icon);
+  const { viewBox, shapes } = iconShape(useDrawing(icon));
   return (
     <svg
       className={className ? `app-icon ${className}` : 'app-icon'}
