@@ -2,7 +2,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../demo/server';
 import { appDataServices, type AppDataServices } from './data-client';
-import type { DataServicesSettings, FetchFunction } from './utils/data/data-services';
+import { DataServices, type DataServicesSettings, type FetchFunction } from './utils/data/data-services';
+import type { JsonObject } from './utils/json/encode';
 import { JsonSyntaxError } from './utils/json/decode';
 
 const KEY = 'demokey0000000000000000000000000000000000000000000';
@@ -102,6 +103,25 @@ describe('loadPreviousPredictions', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(appDataServices(settings).loadPreviousPredictions('2024-03-09')).rejects.toThrow(message);
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it("fails with the fetch's own error when the past record's code cannot be had, and asks again next time", async () => {
+    const readRecord = (obj: JsonObject) => obj.get('id');
+    const pastPrediction = vi
+      .fn<() => Promise<(obj: JsonObject) => unknown>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(readRecord);
+    const body = '{"data": [{"id": 7}, {"id": 8}]}';
+    const client = new DataServices(
+      settings,
+      { upcomingList: async () => [], pastPrediction, featuredFile: () => null },
+      async () => new Response(body, { status: 200 }),
+    );
+    await expect(client.loadPreviousPredictions('2024-03-09')).rejects.toThrow(
+      'Failed to fetch dynamically imported module',
+    );
+    await expect(client.loadPreviousPredictions('2024-03-09')).resolves.toEqual([7n, 8n]);
+    expect(pastPrediction).toHaveBeenCalledTimes(2);
   });
 
   it.each([

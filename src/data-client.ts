@@ -1,8 +1,14 @@
 import { FeaturedResponse } from './features/featured-matches/models/featured-response';
 import { NewPrediction } from './features/upcoming/models/new-prediction';
-import { Prediction } from './features/upcoming/models/prediction';
+import type { Prediction } from './features/upcoming/models/prediction';
 import { DataServices, type DataServicesSettings, type FetchFunction } from './utils/data/data-services';
 import { recordListReader } from './utils/json/read-records';
+import { loadOnce } from './utils/load-once';
+
+// Past days are read by the Results tab only, so their record's code comes with the first of them.
+const pastPredictionReader = loadOnce(() =>
+  import('./features/upcoming/models/prediction').then(({ Prediction }) => Prediction.fromJson),
+);
 
 /** The network client that reads the services' answers into the app's records. */
 export type AppDataServices = DataServices<NewPrediction, Prediction, FeaturedResponse>;
@@ -17,7 +23,7 @@ export function appDataServices(
     settings,
     {
       upcomingList: recordListReader(NewPrediction),
-      pastPrediction: Prediction.fromJson,
+      pastPrediction: pastPredictionReader,
       featuredFile: FeaturedResponse.fromJson,
     },
     fetchFunction,

@@ -24,11 +24,13 @@ export type FetchFunction = (input: string, init?: RequestInit) => Promise<Respo
 /**
  * How the client turns each answer into records; the composition gives the records of the app's
  * features. `upcomingList` reads the text of the upcoming-predictions answer, the largest one, with a
- * reader of its own; the other two read one decoded object.
+ * reader of its own; the other two read one decoded object. The reader of a past prediction is asked
+ * for with each past day's request (its code may be fetched only then); when it cannot be had, that
+ * load fails with its error.
  */
 export interface RecordReaders<Upcoming, Past, Featured> {
   readonly upcomingList: (text: string) => Promise<Upcoming[]>;
-  readonly pastPrediction: (obj: JsonObject) => Past;
+  readonly pastPrediction: () => Promise<(obj: JsonObject) => Past>;
   readonly featuredFile: (obj: JsonObject) => Featured;
 }
 
@@ -155,6 +157,9 @@ export class DataServices<Upcoming, Past, Featured>
 
   /** The past predictions of one day, given as "yyyy-MM-dd". Failures are passed on unchanged. */
   async loadPreviousPredictions(day: string): Promise<Past[]> {
+    const reader = this.#readers.pastPrediction();
+    // Its failure is this load's, seen below; until then it is not an unhandled one.
+    reader.catch(() => undefined);
     const url = new URL(`${this.predictionApiBaseUrl}predictions`);
     url.search = new URLSearchParams({ iso_date: day }).toString();
     const response = await this.#fetch(
@@ -166,7 +171,7 @@ export class DataServices<Upcoming, Past, Featured>
     if (!isObject(body) || !body.has('data')) throw new Error(INVALID_JSON_RESPONSE);
     const data = body.get('data') ?? null;
     if (!Array.isArray(data)) throw new Error(INVALID_JSON_RESPONSE);
-    return readList(data, this.#readers.pastPrediction);
+    return readList(data, await reader);
   }
 
   /** The featured-matches file. Its status code is not looked at: a readable body is all that counts. */
