@@ -1,9 +1,12 @@
-import { checkmark, chevronDown } from 'ionicons/icons';
+import { chevronDown } from 'ionicons/icons';
 import { useId } from 'react';
 
-import { Icon } from '../icon';
+import { Icon, laterIcon } from '../icon';
 import { SORTING_OPTIONS, usePredictionSorting } from './use-prediction-sorting';
 import './prediction-sorting-widget.css';
+
+/** The chosen entry's mark, seen once the list is opened; nothing takes its place until it is in. */
+const CHECK_ICON = laterIcon('checkmark', '');
 
 /**
  * The sorting drop-down above the Matches list. After a refresh of the list it shows the neutral entry
@@ -81,7 +84,7 @@ export function PredictionSortingWidget() {
                 onClick={() => pick(option.key)}
               >
                 <span className="prediction-sorting__option-text">{option.text}</span>
-                {selected && <Icon className="prediction-sorting__check" icon={checkmark} />}
+                {selected && <Icon className="prediction-sorting__check" icon={CHECK_ICON} />}
               </li>
             );
           })}

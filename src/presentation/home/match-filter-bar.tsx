@@ -1,7 +1,7 @@
-import { closeCircle, optionsOutline, search as searchIcon } from 'ionicons/icons';
+import { optionsOutline, search as searchIcon } from 'ionicons/icons';
 import { useMemo, useRef, useState, type ComponentType } from 'react';
 
-import { Icon } from '../../commons/icon';
+import { Icon, laterIcon } from '../../commons/icon';
 import { usePlatform } from '../../commons/holders';
 import { withIonic } from '../../commons/ionic/load-ionic';
 import { dayChipName } from '../../features/match-filter/match-days';
@@ -49,6 +49,9 @@ export function DayStrip({ days, total, chosen, onChoose }: DayStripProps) {
   );
 }
 
+/** Shown once a search is typed; nothing takes its place until it is in (the button keeps its name). */
+const CLEAR_ICON = laterIcon('closeCircle', '');
+
 export interface TeamSearchFieldProps {
   value: string;
   onChange: (value: string) => void;
@@ -87,7 +90,7 @@ export function TeamSearchField({ value, onChange }: TeamSearchFieldProps) {
             input.current?.focus();
           }}
         >
-          <Icon icon={closeCircle} />
+          <Icon icon={CLEAR_ICON} />
         </button>
       )}
     </div>
