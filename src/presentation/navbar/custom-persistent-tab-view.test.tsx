@@ -132,7 +132,7 @@ describe('changing tabs', () => {
 
   const panel = (label: string) => document.querySelector<HTMLElement>(`[data-tab="${label}"]`)!;
 
-  it('fades the new tab in over the one left, which is put away once the fade is over', async () => {
+  it('raises the new tab over the one left, which is put away once the change is over', async () => {
     renderInApp(<CustomPersistentTabView tabs={TABS} initialTab={0} />);
     const [first, second] = document.querySelectorAll<HTMLButtonElement>('[role="tab"]');
     // Tapping the tab on screen changes nothing.
@@ -146,7 +146,7 @@ describe('changing tabs', () => {
     expect(panel('Two')).toHaveClass('tab-panel--selected');
     expect(panel('Two')).toHaveClass('tab-panel--entering');
     expect(panel('Two')).not.toHaveAttribute('inert');
-    // Still drawn under the new one, and not yet restyled as inert.
+    // Its content no longer drawn, but not yet restyled as inert.
     expect(panel('One')).toHaveClass('tab-panel--leaving');
     expect(panel('One')).not.toHaveAttribute('inert');
 

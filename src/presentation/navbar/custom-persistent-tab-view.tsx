@@ -89,7 +89,7 @@ function schedulePrefetch(
 
 /**
  * The modifier classes of a tab's panel: shown (fading in while it replaces another one; the first tab
- * of all is there at once), being left (still drawn, under the shown one) or put away.
+ * of all is there at once), being left (its content no longer drawn, not yet restyled as hidden) or put away.
  */
 function panelState(index: number, selected: number, leaving: number | null): string {
   if (index === selected)
@@ -108,7 +108,7 @@ export function CustomPersistentTabView({
   prefetchAfter,
 }: CustomPersistentTabViewProps) {
   const [selected, setSelected] = useState(initialTab);
-  // The tab just left stays drawn under the selected one while that fades in, then is put away.
+  // The tab just left is neither inert nor restyled as hidden until the selected one has risen into place.
   const [leaving, setLeaving] = useState<number | null>(null);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialTab]));
   const [store] = useState(() => new TabStackStore(tabs.length));
@@ -183,8 +183,8 @@ export function CustomPersistentTabView({
               role="tabpanel"
               aria-labelledby={`${idPrefix}tab-${index}`}
               className={`tab-panel${panelState(index, selected, leaving)}`}
-              // The tab being left is covered by the selected one, so it needs no inert of its own yet:
-              // making it inert at once would restyle its whole page inside the tap.
+              // The tab being left no longer draws its content, so it needs no inert of its own yet: making
+              // it inert at once would restyle its whole page inside the tap.
               inert={index !== selected && index !== leaving}
               data-tab={tab.label}
             >
