@@ -92,6 +92,11 @@ describe('pages drawn ahead', () => {
     expect(article).not.toHaveClass('tab-panel--selected');
     expect(panel('Later')).toBeNull();
     expect(panel('Two')).toBeNull();
+    // Laid out once while hidden, then put away with that layout.
+    expect(article).toHaveClass('tab-panel--ahead');
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(article).not.toHaveClass('tab-panel--ahead');
+    expect(article).toHaveAttribute('inert');
 
     const tab = document.querySelectorAll<HTMLButtonElement>('[role="tab"]')[2]!;
     act(() => tab.click());

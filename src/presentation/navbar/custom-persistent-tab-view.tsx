@@ -25,8 +25,8 @@ export interface TabDefinition extends TabBarItem {
   page: ReactNode;
   /**
    * For a page that reads and fetches nothing when it is made (a fixed article): once the other pages'
-   * code is in and this is true, the page is drawn, hidden, in an idle moment, so that its first display
-   * only has to show it.
+   * code is in and this is true, the page is drawn and laid out, hidden, in an idle moment, so that its
+   * first display only has to show it.
    */
   drawnAhead?: () => boolean;
 }
@@ -111,6 +111,8 @@ export function CustomPersistentTabView({
   // The tab just left is neither inert nor restyled as hidden until the selected one has risen into place.
   const [leaving, setLeaving] = useState<number | null>(null);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([initialTab]));
+  // Pages drawn ahead are laid out once, still hidden, before their panel is put away with its layout.
+  const [layingOut, setLayingOut] = useState<ReadonlySet<number>>(() => new Set());
   const [store] = useState(() => new TabStackStore(tabs.length));
   const stacks = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const selectedRef = useRef(selected);
@@ -124,16 +126,31 @@ export function CustomPersistentTabView({
   useEffect(() => history.start(), [history]);
   useEffect(() => {
     if (!prefetch) return undefined;
-    // Drawn in a render that yields to input, into a panel that is neither styled nor laid out.
+    // Drawn in a render that yields to input, into its hidden panel; the next frame styles and lays it out
+    // once (fetching its pictures too), and the panel keeps that layout while it is put away.
     const drawAhead = () =>
-      startTransition(() =>
-        setVisited((current) => {
-          const ahead = tabs.flatMap((tab, index) => (tab.drawnAhead?.() ? [index] : []));
-          return ahead.every((index) => current.has(index)) ? current : new Set([...current, ...ahead]);
-        }),
-      );
+      startTransition(() => {
+        const ahead = tabs.flatMap((tab, index) => (tab.drawnAhead?.() ? [index] : []));
+        setLayingOut(new Set(ahead));
+        setVisited((current) =>
+          ahead.every((index) => current.has(index)) ? current : new Set([...current, ...ahead]),
+        );
+      });
     return schedulePrefetch(prefetch, prefetchAfter ?? Promise.resolve(), drawAhead);
   }, [prefetch, prefetchAfter, tabs]);
+
+  useEffect(() => {
+    if (layingOut.size === 0) return undefined;
+    // The frame after this commit lays the pages out; the task after that frame puts them away.
+    let timer: number | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => startTransition(() => setLayingOut(new Set())), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) window.clearTimeout(timer);
+    };
+  }, [layingOut]);
 
   useEffect(() => {
     if (leaving === null) return;
@@ -182,7 +199,9 @@ export function CustomPersistentTabView({
               id={`${idPrefix}panel-${index}`}
               role="tabpanel"
               aria-labelledby={`${idPrefix}tab-${index}`}
-              className={`tab-panel${panelState(index, selected, leaving)}`}
+              className={`tab-panel${panelState(index, selected, leaving)}${
+                layingOut.has(index) && index !== selected ? ' tab-panel--ahead' : ''
+              }`}
               // The tab being left no longer draws its content, so it needs no inert of its own yet: making
               // it inert at once would restyle its whole page inside the tap.
               inert={index !== selected && index !== leaving}
