@@ -4,10 +4,8 @@ import { startTransition, useCallback, useEffect, useId, useMemo, useState } fro
 import { useHolderState, usePlatform } from '../../commons/holders';
 import { Icon } from '../../commons/icon';
 import { withIonic } from '../../commons/ionic/load-ionic';
-import { useLoadedModule } from '../../commons/lazy-page';
+import { useLoadedOrTold } from '../../commons/use-loaded-or-told';
 import { BetBuilderFloatingActionButton } from '../../commons/predictions/betbuilder/bet-builder-floating-action-button';
-import { red } from '../../utils/constants';
-import { messageBar } from '../../utils/message-bar';
 import { whenIdle } from '../../utils/when-idle';
 import { AccumulatorsPage } from './accumulators-page';
 import { PremiumPicksPage } from './premium-picks-page';
@@ -27,11 +25,7 @@ const prepareStrategy = () => void loadProStrategyModal().catch(() => undefined)
 
 /** The Pro Strategy sheet, drawn as soon as its code is in memory. */
 function ProStrategy({ onClosed }: { onClosed: () => void }) {
-  const sheet = useLoadedModule(loadProStrategyModal, (error) => {
-    console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
-    messageBar.show({ message: SHEET_FAILED_MESSAGE, color: red, durationMs: 4000, showCloseIcon: true });
-    onClosed();
-  });
+  const sheet = useLoadedOrTold(loadProStrategyModal, SHEET_FAILED_MESSAGE, onClosed);
   if (!sheet) return null;
   const ProStrategyModal = sheet.default;
   return <ProStrategyModal onClosed={onClosed} />;

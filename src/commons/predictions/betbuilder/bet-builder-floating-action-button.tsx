@@ -1,9 +1,7 @@
 import { useState } from 'react';
 
-import { red } from '../../../utils/constants';
-import { messageBar } from '../../../utils/message-bar';
 import { shallowEqual, useHolderState, usePlatform } from '../../holders';
-import { useLoadedModule } from '../../lazy-page';
+import { useLoadedOrTold } from '../../use-loaded-or-told';
 import './bet-builder-floating-action-button.css';
 
 const SHEET_FAILED_MESSAGE = 'The bet builder could not be opened. Check your connection and try again.';
@@ -13,12 +11,7 @@ export const loadBetBuilderSheet = () => import('./bet-builder-sheet');
 
 /** The sheet, drawn as soon as its code is in memory (at once when it already is). */
 function LoadedSheet({ onClosed }: { onClosed: () => void }) {
-  const sheet = useLoadedModule(loadBetBuilderSheet, (error) => {
-    console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
-    // The button stays; the next tap tries again.
-    messageBar.show({ message: SHEET_FAILED_MESSAGE, color: red, durationMs: 4000, showCloseIcon: true });
-    onClosed();
-  });
+  const sheet = useLoadedOrTold(loadBetBuilderSheet, SHEET_FAILED_MESSAGE, onClosed);
   if (!sheet) return null;
   const BetBuilderSheet = sheet.default;
   return <BetBuilderSheet onClosed={onClosed} />;

@@ -1,6 +1,4 @@
-import { red } from '../../../utils/constants';
-import { messageBar } from '../../../utils/message-bar';
-import { useLoadedModule } from '../../lazy-page';
+import { useLoadedOrTold } from '../../use-loaded-or-told';
 
 export interface InfoDialogText {
   title: string;
@@ -60,11 +58,7 @@ export interface InfoDialogProps {
  * tries again.
  */
 export function InfoDialog({ text, onClose, load = loadInfoDialog }: InfoDialogProps) {
-  const dialog = useLoadedModule(load, (error) => {
-    console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
-    messageBar.show({ message: DIALOG_FAILED_MESSAGE, color: red, durationMs: 4000, showCloseIcon: true });
-    onClose();
-  });
+  const dialog = useLoadedOrTold(load, DIALOG_FAILED_MESSAGE, onClose);
   if (!dialog) return null;
   const Dialog = dialog.InfoDialogView;
   return <Dialog text={text} onClose={onClose} />;
