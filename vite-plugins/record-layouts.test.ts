@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { layoutMark } from '../src/utils/json/layout-mark';
 import { addRecordLayouts } from './record-layouts';
 
 const MODULE = `import { field, jsonRecord, readOnlyJsonRecord } from '../../utils/json/record';
@@ -34,17 +35,17 @@ describe('record layouts', () => {
     );
   });
 
-  it('reads each member by its literal key and stores each kept field by its literal name', () => {
+  it('builds each member by its literal key and stores each kept field by its literal name', () => {
     const odds = layoutOf('Odds');
-    expect(odds).toContain('fields: ["homeTeam","one","builder"]');
+    expect(odds).toContain(`mark: ${layoutMark(['homeTeam', 'one', 'builder'])}`);
     expect(odds).toContain('this.homeTeam = a0;');
-    expect(odds).toContain('o.get("home_team")');
+    expect(odds).toContain('build(m[0], s["home_team"], c, t)');
     // A name of digits as the marked text has it, and an inherited name only as an own member.
     expect(odds).toContain('s["\\u00001"]');
     expect(odds).toContain('own(s, "constructor") ? s["constructor"] : undefined');
     const past = layoutOf('Past');
-    expect(past).toContain('fields: ["id","(market)"]');
-    expect(past).toContain('o.get("market")');
+    expect(past).toContain(`mark: ${layoutMark(['id', '(market)'])}`);
+    expect(past).toContain('build(m[1], s["market"], c, t)');
     expect(past).not.toContain('this.market');
   });
 

@@ -1,10 +1,11 @@
 import ts from 'typescript';
 import type { Plugin } from 'vite';
+import { layoutMark } from '../src/utils/json/layout-mark.ts';
 
 /**
- * Gives each declared record class its layout at build time: the member loop of the record reader
- * unrolled into plain code, with each member's JSON key and field name written as literals (see
- * `RecordLayout` in src/utils/json/record.ts). Nothing is made at run time, so the app needs no
+ * Gives each declared record class its layout at build time: the fast build's member loop unrolled
+ * into plain code, with each member's JSON key written as a literal, and a constructor that stores each
+ * field by its literal name (see `RecordLayout` in src/utils/json/record.ts). Nothing is made at run time, so the app needs no
  * `unsafe-eval`; and a store through a literal name is several times faster than one through a computed
  * name.
  *
@@ -94,33 +95,25 @@ function loadParsed(key: string): string {
 function layoutCode(record: LaidOutRecord): string {
   const { className, members } = record;
   const fields = members.map((member) => member.name ?? `(${member.key})`);
-  const kept = members.flatMap((member, i) => (member.name === null ? [] : [{ name: member.name, i }]));
-  const args = kept.map(({ i }) => `v${i}`).join(', ');
-  const reads = members.map(
-    (member, i) => `      const v${i} = read(m[${i}], o.get(${JSON.stringify(member.key)}), t);`,
-  );
-  const builds = members.map(
-    (member, i) =>
-      `      const v${i} = build(m[${i}], ${loadParsed(member.key)}, c, t);\n` +
-      `      if (v${i} === undefined) return undefined;`,
-  );
+  const builds = members.map((member, i) => `      build(m[${i}], ${loadParsed(member.key)}, c, t),`);
+  const steps = members.some((member) => member.key in Object.prototype)
+    ? 'buildMember: build, own'
+    : 'buildMember: build';
   return [
     `__useRecordLayout(${className}, (() => {`,
-    `  function Laid(${kept.map((_, k) => `a${k}`).join(', ')}) {`,
-    ...kept.map(({ name }, k) => `    this.${name} = a${k};`),
+    // Every member's value comes in; only the kept ones are stored.
+    `  function Laid(${members.map((_, i) => `a${i}`).join(', ')}) {`,
+    ...members.flatMap(({ name }, i) => (name === null ? [] : [`    this.${name} = a${i};`])),
     `  }`,
     `  Laid.prototype = ${className}.prototype;`,
-    `  const { readMember: read, buildMember: build, own } = __layoutSteps;`,
+    `  const { ${steps} } = __layoutSteps;`,
     `  return {`,
-    `    fields: ${JSON.stringify(fields)},`,
-    `    read(o, m, t) {`,
-    ...reads,
-    `      return new Laid(${args});`,
-    `    },`,
-    `    build(s, m, c, t) {`,
+    `    mark: ${layoutMark(fields)},`,
+    `    make: Laid,`,
+    `    build: (s, m, c, t) =>`,
+    `      new Laid(`,
     ...builds,
-    `      return new Laid(${args});`,
-    `    },`,
+    `      ),`,
     `  };`,
     `})());`,
   ].join('\n');

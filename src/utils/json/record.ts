@@ -18,6 +18,7 @@
  */
 import { DateTime } from '../date-time';
 import type { JsonObject, JsonValue } from './encode';
+import { layoutMark } from './layout-mark';
 import {
   INT64_MAX,
   INT64_MIN,
@@ -139,9 +140,13 @@ export type FieldsOf<D extends Declaration> = {
 /** An object as `JSON.parse` gives it. */
 type Parsed = Record<string, unknown>;
 
-/** Counts, over one fast build, how many members were present in the objects that were read. */
+/**
+ * Counts, over one fast build, how many members were present in the objects that were read, and notes
+ * when a member did not build (the whole build is then given up).
+ */
 interface BuildCount {
   members: number;
+  failed: boolean;
 }
 
 /** One declared member, with what reading, building and writing it need. */
@@ -337,26 +342,30 @@ interface Reading {
 
 /**
  * A record class's members laid out as code, made when the app is built (see
- * vite-plugins/record-layouts.ts): the loop of `readRecord` and `buildRecord` unrolled, each member
- * read by its literal key, with every decision left to `readMember` and `buildMember`, and the record
- * made by a constructor that stores each field by its literal name. That keeps the engine's property
- * caches specific to one record class and the fields inside the object; a loop over computed names is
- * several times slower.
+ * vite-plugins/record-layouts.ts): a constructor that stores each field by its literal name, and the
+ * loop of `buildRecord` unrolled, each member taken from the parsed object by its literal key, with
+ * every decision left to `buildMember`. That keeps the engine's property caches specific to one record
+ * class and the fields inside the object; a loop over computed names is several times slower. The
+ * order-keeping route reads its members from a `Map`, where a literal key gains nothing, so it keeps its
+ * loop and makes the record by the same constructor.
  */
 interface RecordLayout {
-  /** The fields in the order the layout was made for; checked against the declaration. */
-  readonly fields: readonly string[];
-  /** The record read from a decoded object by `readMember`. */
-  read(obj: JsonObject, members: readonly Member[], reading: Reading): object;
-  /** The record built from a parsed object by `buildMember`; undefined when a member does not build. */
-  build(source: Parsed, members: readonly Member[], count: BuildCount, reading: Reading): object | undefined;
+  /** The `layoutMark` of the fields the layout was made for; checked against the declaration. */
+  readonly mark: number;
+  /** Makes a record from the values of every member in declaration order (a checked one's is dropped). */
+  readonly make: new (...values: unknown[]) => object;
+  /**
+   * The record built from a parsed object by `buildMember`; when a member does not build, `count`
+   * notes it and the record given is not used.
+   */
+  build(source: Parsed, members: readonly Member[], count: BuildCount, reading: Reading): object;
 }
 
 /**
  * The calls a record layout makes, passed in so that the generated code imports one name.
  * @public (called by the code that the build adds)
  */
-export const layoutSteps = { readMember, buildMember, own: Object.hasOwn };
+export const layoutSteps = { buildMember, own: Object.hasOwn };
 
 /** A record class with the plan of its declaration. */
 interface RecordKind {
@@ -391,28 +400,41 @@ function readMember(member: Member, present: JsonValue | undefined, reading: Rea
 
 /**
  * One member built from a parsed object (the fast route): `present` is what the object holds under the
- * member's marked key. Adds the member to `count` when it is there (null included); undefined when this
- * route cannot vouch for it.
+ * member's marked key. Adds the member to `count` when it is there (null included); undefined, noted in
+ * `count`, when this route cannot vouch for it.
  */
 function buildMember(member: Member, present: unknown, count: BuildCount, reading: Reading): unknown {
+  let value: unknown;
   if (present !== undefined) count.members++;
-  if (present !== undefined && present !== null) return member.rules.build(member, present, count);
-  const declared = member.field;
-  switch (declared.absence) {
-    case 'required':
-      return undefined;
-    case 'timeOfReading':
-      return (reading.now ??= DateTime.now());
-    default:
-      return declared.kind === 'fixed' ? declared.fallback : absentValue(member, count);
+  if (present !== undefined && present !== null) value = member.rules.build(member, present, count);
+  else {
+    const declared = member.field;
+    switch (declared.absence) {
+      case 'required':
+        value = undefined;
+        break;
+      case 'timeOfReading':
+        return (reading.now ??= DateTime.now());
+      default:
+        value = declared.kind === 'fixed' ? declared.fallback : absentValue(member, count);
+    }
   }
+  if (value === undefined) count.failed = true;
+  return value;
 }
 
 /** Reads a record from a decoded object (the order-keeping route); fails with a `JsonFieldError`. */
 function readRecord(kind: RecordKind, obj: JsonObject): object {
   const { members } = kind.plan;
   const reading: Reading = { now: undefined };
-  if (kind.layout !== null) return kind.layout.read(obj, members, reading);
+  if (kind.layout !== null) {
+    const values = new Array<unknown>(members.length);
+    for (let i = 0; i < members.length; i++) {
+      const member = members[i] as Member;
+      values[i] = readMember(member, obj.get(member.key), reading);
+    }
+    return new kind.layout.make(...values);
+  }
   const record = new kind.type(BLANK) as Record<string, unknown>;
   for (let i = 0; i < members.length; i++) {
     const member = members[i] as Member;
@@ -430,7 +452,10 @@ function readRecord(kind: RecordKind, obj: JsonObject): object {
 function buildRecord(kind: RecordKind, source: Parsed, count: BuildCount): object | undefined {
   const { members } = kind.plan;
   const reading: Reading = { now: undefined };
-  if (kind.layout !== null) return kind.layout.build(source, members, count, reading);
+  if (kind.layout !== null) {
+    const record = kind.layout.build(source, members, count, reading);
+    return count.failed ? undefined : record;
+  }
   const record = new kind.type(BLANK) as Record<string, unknown>;
   for (let i = 0; i < members.length; i++) {
     const member = members[i] as Member;
@@ -454,7 +479,7 @@ export function buildRecordList<R>(
 ): { records: R[]; members: number } | undefined {
   if (!Array.isArray(parsed)) return undefined;
   const kind = recordKindOf(type);
-  const count: BuildCount = { members: 0 };
+  const count: BuildCount = { members: 0, failed: false };
   const records = new Array<R>(parsed.length);
   for (let i = 0; i < parsed.length; i++) {
     const element: unknown = parsed[i];
@@ -544,8 +569,8 @@ function recordKindOf(type: object): RecordKind {
 export function useRecordLayout(type: object, layout: RecordLayout): void {
   const kind = recordKindOf(type);
   const declared = kind.plan.members.map((member) => member.name ?? `(${member.key})`);
-  if (declared.join() !== layout.fields.join()) {
-    throw new Error(`The record layout does not match the declaration: ${layout.fields.join()}`);
+  if (layoutMark(declared) !== layout.mark) {
+    throw new Error(`The record layout does not match the declaration: ${declared.join()}`);
   }
   kind.layout = layout;
 }
