@@ -93,6 +93,8 @@ const TABS: readonly TabDefinition[] = [
     icon: flameOutline,
     selectedIcon: laterIcon('flame', flameOutline),
     page: <LazyPage load={loadPremiumPredictionsScreen} props={NO_PROPS} />,
+    // Its picks are worked out once its code is in: drawn ahead from then on, its first step only.
+    drawnAhead: () => pageLoaded(loadPremiumPredictionsScreen) && premiumHolderLoaded(),
   },
   {
     label: 'Favorites',

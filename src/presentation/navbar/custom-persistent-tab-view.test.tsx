@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { usePageCover, type PageCover } from '../../commons/navigation/page-covered';
 import { renderInApp } from '../../testing/render-in-app';
 import { CustomPersistentTabView, type TabDefinition } from './custom-persistent-tab-view';
 
@@ -70,9 +71,21 @@ describe('pages drawn ahead', () => {
 
   it('draws an allowed page, hidden, once the code is in, and shows it on its first tap', async () => {
     let allowed = false;
+    const covers = new Map<string, PageCover>();
+    function Page({ name }: { name: string }) {
+      covers.set(name, usePageCover());
+      return <p>{name}</p>;
+    }
     const tabs: readonly TabDefinition[] = [
-      ...TABS,
-      { label: 'Article', icon: '', selectedIcon: '', page: <p>article</p>, drawnAhead: () => allowed },
+      { ...TABS[0]!, page: <Page name="first" /> },
+      TABS[1]!,
+      {
+        label: 'Article',
+        icon: '',
+        selectedIcon: '',
+        page: <Page name="article" />,
+        drawnAhead: () => allowed,
+      },
       { label: 'Later', icon: '', selectedIcon: '', page: <p>later</p>, drawnAhead: () => false },
     ];
     const code = deferred();
@@ -97,12 +110,22 @@ describe('pages drawn ahead', () => {
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(article).not.toHaveClass('tab-panel--ahead');
     expect(article).toHaveAttribute('inert');
+    // What only the hidden page shows waits until it is shown.
+    const later = vi.fn();
+    covers.get('article')!.whenUncovered(later);
+    expect(covers.get('article')!.covered).toBe(true);
 
     const tab = document.querySelectorAll<HTMLButtonElement>('[role="tab"]')[2]!;
     act(() => tab.click());
     expect(panel('Article')).toBe(article);
     expect(article).toHaveClass('tab-panel--selected');
     expect(article).not.toHaveAttribute('inert');
+    expect(later).toHaveBeenCalledTimes(1);
+    // A page never drawn ahead goes on with its own work while another tab is shown.
+    expect(covers.get('first')!.covered).toBe(false);
+
+    act(() => document.querySelectorAll<HTMLButtonElement>('[role="tab"]')[0]!.click());
+    expect(covers.get('article')!.covered).toBe(true);
   });
 
   it('draws nothing ahead when the code could not be fetched, nor once the shell is gone', async () => {

@@ -24,9 +24,10 @@ import './shell.css';
 export interface TabDefinition extends TabBarItem {
   page: ReactNode;
   /**
-   * For a page that reads and fetches nothing when it is made (a fixed article): once the other pages'
-   * code is in and this is true, the page is drawn and laid out, hidden, in an idle moment, so that its
-   * first display only has to show it.
+   * For a page that needs nothing on its way when it is made (a fixed article, or a page whose data was
+   * worked out with the prefetch): once the other pages' code is in and this is true, the page is drawn and
+   * laid out, hidden, in an idle moment, so that its first display only has to show it. While its tab is
+   * not shown, the page is covered (`usePageCover`): work that only it shows waits.
    */
   drawnAhead?: () => boolean;
 }
@@ -208,7 +209,12 @@ export function CustomPersistentTabView({
               data-tab={tab.label}
             >
               <TabNavigatorContext.Provider value={navigators[index] ?? null}>
-                <TabStackView root={tab.page} entries={stacks[index] ?? []} />
+                <TabStackView
+                  root={tab.page}
+                  entries={stacks[index] ?? []}
+                  // A page that may be drawn ahead holds what only it shows while its tab is put away.
+                  shown={index === selected || tab.drawnAhead === undefined}
+                />
               </TabNavigatorContext.Provider>
             </section>
           ) : null,

@@ -56,4 +56,26 @@ describe('the first page of a tab under a pushed page', () => {
     view.rerender(<TabStackView root={root} entries={[]} />);
     expect(calledOff).not.toHaveBeenCalled();
   });
+
+  it('is covered while another tab is shown, and uncovered when its own tab is shown again', () => {
+    let cover: PageCover | null = null;
+    function FirstPage() {
+      cover = usePageCover();
+      return null;
+    }
+    const root = <FirstPage />;
+    const view = render(<TabStackView root={root} entries={[]} shown={false} />);
+    expect(cover!.covered).toBe(true);
+    const later = vi.fn();
+    cover!.whenUncovered(later);
+
+    // Still under a pushed page when its tab comes back: nothing runs yet.
+    view.rerender(<TabStackView root={root} entries={[{ id: 1, page: null }]} shown={false} />);
+    view.rerender(<TabStackView root={root} entries={[{ id: 1, page: null }]} shown />);
+    expect(later).not.toHaveBeenCalled();
+    view.rerender(<TabStackView root={root} entries={[]} shown />);
+    expect(later).toHaveBeenCalledTimes(1);
+    view.rerender(<TabStackView root={root} entries={[]} shown={false} />);
+    expect(cover!.covered).toBe(true);
+  });
 });

@@ -8,6 +8,8 @@ export interface TabStackViewProps {
   root: ReactNode;
   /** The pages pushed above it, lowest first. */
   entries: readonly StackEntry[];
+  /** False while the tab is put away and its first page is to count as covered too. */
+  shown?: boolean;
 }
 
 /**
@@ -15,11 +17,11 @@ export interface TabStackViewProps {
  * they keep their scroll position and state for when the user comes back. A tab whose pages did not change
  * is left alone when another tab pushes or pops one.
  */
-export const TabStackView = memo(function TabStackView({ root, entries }: TabStackViewProps) {
+export const TabStackView = memo(function TabStackView({ root, entries, shown = true }: TabStackViewProps) {
   const topIndex = entries.length;
   // One object for the life of the tab: the first page hears of being covered without being drawn again.
   const [cover] = useState(() => new PageCover());
-  useLayoutEffect(() => cover.set(topIndex > 0), [cover, topIndex]);
+  useLayoutEffect(() => cover.set(topIndex > 0 || !shown), [cover, topIndex, shown]);
   return (
     <>
       <div className="stack-page ion-page" data-stack-index={0} inert={topIndex > 0}>

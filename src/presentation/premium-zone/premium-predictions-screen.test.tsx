@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { loadIonic } from '../../commons/ionic/load-ionic';
+import { PageCover, PageCoverContext } from '../../commons/navigation/page-covered';
 import { PremiumPredictionsCubit } from '../../features/premium-predictions/premium-predictions-cubit';
 import { pick } from '../../testing/premium-picks';
 import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
@@ -21,23 +22,31 @@ const tomorrow = (hour: number) => DateTime.local(NOW.year, NOW.month, NOW.day, 
  * The Plus page over a Matches list of `predictions`, with the selection run as the app runs it; resolves
  * once the Accumulators page, drawn in the first idle moment, is there too.
  */
-async function renderPlus(predictions: readonly NewPrediction[], { idle = true } = {}) {
+async function renderPlus(
+  predictions: readonly NewPrediction[],
+  { idle = true, cover = new PageCover() } = {},
+) {
   const { cubit: upcomingCubit } = makeUpcomingCubit(predictions);
   const haptics = new FakeHaptics();
   const rendered = {
     haptics,
     upcomingCubit,
-    ...renderInApp(<PremiumPredictionsScreen />, {
-      holders: {
-        upcomingCubit,
-        premiumPredictionsCubit: (() => {
-          const cubit = new PremiumPredictionsCubit(DateTime.now, () => undefined);
-          void cubit.getPremiumPicks({ state: { predictions } });
-          return cubit;
-        })(),
+    ...renderInApp(
+      <PageCoverContext.Provider value={cover}>
+        <PremiumPredictionsScreen />
+      </PageCoverContext.Provider>,
+      {
+        holders: {
+          upcomingCubit,
+          premiumPredictionsCubit: (() => {
+            const cubit = new PremiumPredictionsCubit(DateTime.now, () => undefined);
+            void cubit.getPremiumPicks({ state: { predictions } });
+            return cubit;
+          })(),
+        },
+        platform: { haptics },
       },
-      platform: { haptics },
-    }),
+    ),
   };
   if (idle) await screen.findByText(/Reminder! Always stick to the/);
   return rendered;
@@ -160,5 +169,25 @@ describe('PremiumPredictionsScreen', () => {
     expect(many.length).toBeGreaterThan(FIRST_PICKS_STEP);
     await waitFor(() => expect(within(list).getAllByTestId('premium-card')).toHaveLength(30));
     expect(list).toHaveAttribute('aria-busy', 'false');
+  });
+
+  it('drawn while out of sight, holds its first step until shown, then draws the rest', async () => {
+    const many = Array.from({ length: 12 }, (_, i) =>
+      pick({ id: 200 + i, homeStrength: 2.6, odds: { '1': 1.4, X: 3, '2': 5 }, start: tomorrow(8 + i) }),
+    );
+    const cover = new PageCover();
+    cover.set(true);
+    await renderPlus(many, { idle: false, cover });
+    // Idle moments and later steps pass without drawing more.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    const list = screen.getByTestId('premium-picks');
+    expect(within(list).getAllByTestId('premium-card')).toHaveLength(FIRST_PICKS_STEP);
+    expect(list).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getByRole('tabpanel', { name: 'Accumulators' })).toBeEmptyDOMElement();
+
+    act(() => cover.set(false));
+    await waitFor(() => expect(within(list).getAllByTestId('premium-card')).toHaveLength(12));
+    expect(list).toHaveAttribute('aria-busy', 'false');
+    expect(await screen.findByText(/Reminder! Always stick to the/)).toBeInTheDocument();
   });
 });

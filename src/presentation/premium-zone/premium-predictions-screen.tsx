@@ -3,6 +3,7 @@ import { startTransition, useCallback, useEffect, useId, useMemo, useState } fro
 
 import { useHolderState, usePlatform } from '../../commons/holders';
 import { Icon } from '../../commons/icon';
+import { usePageCover } from '../../commons/navigation/page-covered';
 import { withIonic } from '../../commons/ionic/load-ionic';
 import { useLoadedOrTold } from '../../commons/use-loaded-or-told';
 import { BetBuilderFloatingActionButton } from '../../commons/predictions/betbuilder/bet-builder-floating-action-button';
@@ -41,9 +42,14 @@ export function PremiumPredictionsScreen() {
   // The page tab shown; kept here so that a redraw does not move the pages back to the first one.
   const [shownPage, setShownPage] = useState(0);
   // The Accumulators page starts off screen: it is drawn in an idle moment once the picks are on the
-  // screen, or at once when it is chosen or swiped towards before that.
+  // screen (not while the page is drawn ahead, hidden), or at once when it is chosen or swiped towards
+  // before that.
   const [secondDrawn, setSecondDrawn] = useState(false);
-  useEffect(() => whenIdle(() => startTransition(() => setSecondDrawn(true))), []);
+  const cover = usePageCover();
+  useEffect(
+    () => cover.whenUncovered(() => whenIdle(() => startTransition(() => setSecondDrawn(true)))),
+    [cover],
+  );
   const drawSecond = useCallback(() => setSecondDrawn(true), []);
   const showPage = useCallback((index: number) => {
     if (index !== 0) setSecondDrawn(true);
