@@ -97,6 +97,30 @@ test('top picks and the accumulator of today with its total odd', async ({ page 
   expect(errors).toEqual([]);
 });
 
+test('drawn ahead once the other pages are in, with its first pick only, then whole once shown', async ({
+  page,
+}) => {
+  const errors = watchPageErrors(page);
+  await page.goto('/');
+  await expect(tabPanel(page, 'Matches').getByTestId('prediction-card').first()).toBeVisible();
+  const plus = tabPanel(page, 'Plus');
+  const picks = plus.getByTestId('premium-card');
+  // Drawn into its hidden panel in an idle moment after the prefetch; the rest waits until it is shown.
+  await expect(picks).toHaveCount(1, { timeout: 20_000 });
+  await expect(plus).toBeHidden();
+  await expect(plus.getByTestId('premium-picks')).toHaveAttribute('aria-busy', 'true');
+  await expect(plus.getByTestId('accumulator-card')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Plus' }).tap();
+  await expect(picks.first()).toBeInViewport();
+  await expect(plus.getByTestId('premium-picks')).toHaveAttribute('aria-busy', 'false');
+  expect(await picks.count()).toBeGreaterThan(1);
+  await segmentTab(plus, 'Accumulators').tap();
+  await pageShown(plus, 1);
+  await expect(plus.getByTestId('accumulator-card').first()).toBeInViewport();
+  expect(errors).toEqual([]);
+});
+
 test('the Pro Strategy sheet covers the app, tab bar included', async ({ page }, testInfo) => {
   const errors = watchPageErrors(page);
   const plus = await openPlus(page);
