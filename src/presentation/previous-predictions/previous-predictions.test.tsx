@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Profiler } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { loadIonic } from '../../commons/ionic/load-ionic';
@@ -26,10 +27,18 @@ describe('PreviousPredictions', () => {
     const { services, cubit } = makeUpcomingCubit();
     const answer = deferred<Prediction[]>();
     services.loadPreviousPredictions.mockReturnValueOnce(answer.promise);
-    renderInApp(<PreviousPredictions />, { holders: { upcomingCubit: cubit } });
+    // What the page shows after each of its commits, including those replaced before the next frame.
+    const shown: string[] = [];
+    renderInApp(
+      <Profiler id="results" onRender={() => shown.push(document.body.textContent ?? '')}>
+        <PreviousPredictions />
+      </Profiler>,
+      { holders: { upcomingCubit: cubit } },
+    );
 
     expect(screen.getByText('Latest Results')).toBeInTheDocument();
-    expect(services.loadPreviousPredictions).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('shimmer-card')).toHaveLength(5);
+    await waitFor(() => expect(services.loadPreviousPredictions).toHaveBeenCalledTimes(1));
     expect(services.loadPreviousPredictions).toHaveBeenCalledWith(yesterdayText());
     expect(screen.getAllByTestId('shimmer-card')).toHaveLength(5);
 
@@ -42,6 +51,10 @@ describe('PreviousPredictions', () => {
     expect(screen.queryByText('Hidden Seven')).toBeNull();
     expect(screen.getByText('Shown Eight')).toBeInTheDocument();
     expect(screen.getByText('Won Twenty-Five')).toBeInTheDocument();
+    // Neither before the request nor while the answer was being drawn did the day seem empty.
+    expect(shown.length).toBeGreaterThan(2);
+    expect(shown.join('\n')).not.toContain('No predictions available');
+    expect(services.loadPreviousPredictions).toHaveBeenCalledTimes(1);
   });
 
   it('says so for a day without records', async () => {

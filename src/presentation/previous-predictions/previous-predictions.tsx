@@ -12,6 +12,7 @@ import { ShimmerCard } from '../../commons/shimmer/shimmer-card';
 import { loadTrackRecordCode } from '../../commons/track-record-code';
 import { useDrawnCount } from '../../commons/use-drawn-count';
 import type { Prediction } from '../../features/upcoming/models/prediction';
+import { afterNextPaint } from '../../utils/yield-to-main';
 import { previousEntries, yesterdayText } from './previous-entries';
 import { SegmentSwitch, type SegmentOption } from './segment-switch';
 import './previous-predictions.css';
@@ -86,18 +87,29 @@ export function PreviousPredictions() {
     }),
     shallowEqual,
   );
-  // A day's answer is drawn in a render that input may interrupt, not all in the task it arrives in.
-  const { isPreviousLoading, previousPredictions, previousPredictionsFailed } = useDeferredValue(results);
+  const { isPreviousLoading, previousPredictionsFailed } = results;
+  // A day's cards are drawn in a render that input may interrupt, not all in the task they arrive in. Until
+  // that render has drawn them the placeholders stay: the day left behind, or no day at all, never shows.
+  const previousPredictions = useDeferredValue(results.previousPredictions);
+  const drawing = previousPredictions !== results.previousPredictions;
   const requested = useRef(false);
   const [view, setView] = useState<ResultsView>('day');
   // Once shown, the track record stays mounted beside the day list, so switching back and forth keeps both.
   const [trackShown, setTrackShown] = useState(false);
 
+  // Placeholders from the first frame: the page asks for its day only once that frame is drawn.
+  const [asking, setAsking] = useState(true);
+
   useEffect(() => {
-    // Yesterday's records, once per page (also when the effect runs twice on mount in development).
+    // Yesterday's records, once per page (also when the effect runs twice on mount in development). The
+    // request is made after the first frame, so that setting it up stays out of the tap that shows the page.
     if (requested.current) return;
     requested.current = true;
-    cubit.getPreviousPredictions(yesterdayText()).catch(logError);
+    const day = yesterdayText();
+    void afterNextPaint().then(() => {
+      cubit.getPreviousPredictions(day).catch(logError);
+      setAsking(false);
+    });
   }, [cubit]);
 
   let body;
@@ -114,7 +126,7 @@ export function PreviousPredictions() {
         />
       </div>
     );
-  } else if (isPreviousLoading) {
+  } else if (asking || isPreviousLoading || drawing) {
     body = (
       <div role="status" aria-label="Loading results" aria-busy="true">
         {SHIMMERS.map((i) => (
