@@ -1,10 +1,10 @@
 import { createContext, useContext } from 'react';
 
 /**
- * Whether a page pushed onto a tab covers the tab's first page (or, for a page drawn ahead, whether another
- * tab is shown in its place). The views under it are told of a change without being drawn again: covering
- * a long list must not make it render (nor React look through all its cards for readers of a changed
- * value) inside the tap that pushes a page.
+ * Whether a page pushed onto a tab covers the tab's first page (or whether another tab is shown in its
+ * place). The views under it are told of a change without being drawn again: covering a long list must not
+ * make it render (nor React look through all its cards for readers of a changed value) inside the tap that
+ * pushes a page.
  */
 export class PageCover {
   private isCovered = false;

@@ -121,11 +121,12 @@ describe('pages drawn ahead', () => {
     expect(article).toHaveClass('tab-panel--selected');
     expect(article).not.toHaveAttribute('inert');
     expect(later).toHaveBeenCalledTimes(1);
-    // A page never drawn ahead goes on with its own work while another tab is shown.
-    expect(covers.get('first')!.covered).toBe(false);
+    // Any tab put away holds what only its pages show (the rest of a long list), drawn ahead or not.
+    expect(covers.get('first')!.covered).toBe(true);
 
     act(() => document.querySelectorAll<HTMLButtonElement>('[role="tab"]')[0]!.click());
     expect(covers.get('article')!.covered).toBe(true);
+    expect(covers.get('first')!.covered).toBe(false);
   });
 
   it('draws nothing ahead when the code could not be fetched, nor once the shell is gone', async () => {

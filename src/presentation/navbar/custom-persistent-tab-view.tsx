@@ -212,8 +212,9 @@ export function CustomPersistentTabView({
                 <TabStackView
                   root={tab.page}
                   entries={stacks[index] ?? []}
-                  // A page that may be drawn ahead holds what only it shows while its tab is put away.
-                  shown={index === selected || tab.drawnAhead === undefined}
+                  // While the tab is put away, what only its pages show waits (the rest of a long list, a
+                  // page drawn ahead's later steps), so that it never holds back the tab on screen.
+                  shown={index === selected}
                 />
               </TabNavigatorContext.Provider>
             </section>
