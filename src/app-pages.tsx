@@ -46,11 +46,11 @@ const loadFavoritesScreen: () => Promise<PageModule<object>> = withLaterHolders(
   import('./presentation/favorites/favorites-screen').then((m) => ({ default: m.FavoritesScreen })),
 );
 
-const loadPreviousPredictions: () => Promise<PageModule<object>> = withLaterHolders(() =>
+// The Results page reads only the Matches list's holder, which the first screen has made already.
+const loadPreviousPredictions = (): Promise<PageModule<object>> =>
   import('./presentation/previous-predictions/previous-predictions').then((m) => ({
     default: m.PreviousPredictions,
-  })),
-);
+  }));
 
 // The article reads no holder.
 const loadArticleScreen = (): Promise<PageModule<object>> =>
@@ -86,6 +86,12 @@ function prefetchTabPages(afterCode: () => void, haptics: PlatformHaptics): void
 
 const NO_PROPS = {};
 
+/** As a finger comes down on a tab: its page's code and the tab bar's later looks start on their way. */
+const warmUpWith = (load: () => Promise<unknown>) => () => {
+  void preloadPage(load);
+  loadLaterIcons().catch(() => undefined);
+};
+
 /** The tabs, left to right. */
 const TABS: readonly TabDefinition[] = [
   {
@@ -93,6 +99,7 @@ const TABS: readonly TabDefinition[] = [
     icon: flameOutline,
     selectedIcon: laterIcon('flame', flameOutline),
     page: <LazyPage load={loadPremiumPredictionsScreen} props={NO_PROPS} />,
+    warmUp: warmUpWith(loadPremiumPredictionsScreen),
     // Its picks are worked out once its code is in: drawn ahead from then on, its first step only.
     drawnAhead: () => pageLoaded(loadPremiumPredictionsScreen) && premiumHolderLoaded(),
   },
@@ -101,6 +108,7 @@ const TABS: readonly TabDefinition[] = [
     icon: heartOutline,
     selectedIcon: laterIcon('heart', heartOutline),
     page: <LazyPage load={loadFavoritesScreen} props={NO_PROPS} />,
+    warmUp: warmUpWith(loadFavoritesScreen),
   },
   {
     label: 'Matches',
@@ -113,12 +121,14 @@ const TABS: readonly TabDefinition[] = [
     icon: timeOutline,
     selectedIcon: laterIcon('time', timeOutline),
     page: <LazyPage load={loadPreviousPredictions} props={NO_PROPS} />,
+    warmUp: warmUpWith(loadPreviousPredictions),
   },
   {
     label: 'Tutorial',
     icon: schoolOutline,
     selectedIcon: laterIcon('school', schoolOutline),
     page: <LazyPage load={loadArticleScreen} props={NO_PROPS} />,
+    warmUp: warmUpWith(loadArticleScreen),
     // A fixed article: drawn ahead once its code is in (not fetched for it, nor retried if that failed).
     drawnAhead: () => pageLoaded(loadArticleScreen),
   },

@@ -8,6 +8,11 @@ export interface TabBarItem {
   icon: string;
   /** The icon drawn while the tab is selected. */
   selectedIcon: string;
+  /**
+   * Called as a finger or pointer comes down on the tab while another one is shown, before the tap is
+   * complete: what showing the tab needs can start on its way then, outside the tap's own task.
+   */
+  warmUp?: () => void;
 }
 
 export interface TabBarProps {
@@ -62,6 +67,7 @@ export const TabBar = memo(function TabBar({
               aria-controls={`${panelIdPrefix}${index}`}
               tabIndex={isSelected ? 0 : -1}
               className={`tab-bar__item${isSelected ? ' tab-bar__item--selected' : ''}`}
+              onPointerDown={isSelected ? undefined : () => item.warmUp?.()}
               onClick={() => onSelect(index)}
             >
               <Icon icon={isSelected ? item.selectedIcon : item.icon} className="tab-bar__icon" />
