@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { makeUpcomingCubit } from '../../testing/holders';
 import { fullPrediction } from '../../testing/prediction-fixtures';
@@ -17,10 +17,6 @@ function renderHost() {
 }
 
 describe('DetailsRehearsals', () => {
-  // The page's code is loaded once here, as the app has it in memory before any rehearsal.
-  beforeAll(async () => {
-    await import('./prediction-details-new');
-  });
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
   });
@@ -29,32 +25,28 @@ describe('DetailsRehearsals', () => {
   });
 
   it('draws the page once out of reach, takes it away after its frame and then settles', async () => {
-    vi.useRealTimers();
     const { container, rehearsals } = renderHost();
     const prediction = fullPrediction();
-    // Every rehearsed page put into the host, as it was when it came.
-    const drawn: { hidden: string | null; inert: boolean; text: string; back: boolean }[] = [];
-    const watcher = new MutationObserver((records) => {
-      for (const record of records)
-        for (const node of record.addedNodes)
-          if (node instanceof HTMLElement && node.classList.contains('prediction-details-rehearsal'))
-            drawn.push({
-              hidden: node.getAttribute('aria-hidden'),
-              inert: node.hasAttribute('inert'),
-              text: node.querySelector('[data-testid="prediction-details"]')?.textContent ?? '',
-              back: screen.queryByRole('button', { name: 'Back' }) !== null,
-            });
-    });
-    watcher.observe(container, { childList: true, subtree: true });
-    await rehearsals.rehearse(prediction);
-    watcher.disconnect();
+    let settled = false;
+    const rehearsal = rehearsals.rehearse(prediction).then(() => (settled = true));
+    await vi.waitFor(() => expect(container.querySelector('.prediction-details-rehearsal')).not.toBeNull());
 
-    expect(drawn).toHaveLength(1);
+    const page = container.querySelector('.prediction-details-rehearsal')!;
     // Nothing in it can be reached: hidden from screen readers, no focus, no touch.
-    expect(drawn[0]).toMatchObject({ hidden: 'true', inert: true, back: false });
-    expect(drawn[0]!.text).toContain(prediction.homeTeam);
-    // Taken away again once its frame is drawn.
-    await vi.waitFor(() => expect(container.querySelector('.prediction-details-rehearsal')).toBeNull());
+    expect(page.getAttribute('aria-hidden')).toBe('true');
+    expect(page.hasAttribute('inert')).toBe(true);
+    expect(page.querySelector('[data-testid="prediction-details"]')?.textContent).toContain(
+      prediction.homeTeam,
+    );
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(settled).toBe(false);
+
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    await rehearsal;
+    expect(settled).toBe(true);
+    expect(container.querySelector('.prediction-details-rehearsal')).toBeNull();
   });
 
   it.each([
