@@ -25,7 +25,6 @@ import {
   openPredictionDetails,
   preloadPredictionDetails,
 } from './presentation/prediction-details/open-prediction-details';
-import { DetailsRehearsalHost, DetailsRehearsals } from './presentation/prediction-details/details-rehearsal';
 import { loadSettingsScreen } from './presentation/settings/load-settings-screen';
 
 // The pages that are not on the first screen, each in its own chunk; those drawn with the app's own
@@ -60,15 +59,10 @@ const loadArticleScreen = (): Promise<PageModule<object>> =>
 /**
  * Fetches every chunk above, and the message bar's and the bet-builder sheet's, ahead of need: one after
  * the other, each in an idle moment, the details page first (a card is the likeliest tap), so that no
- * single burst of code compiling stands in a tap's way; the details page is then drawn once out of sight.
- * A failure is left for the page itself to report.
+ * single burst of code compiling stands in a tap's way. A failure is left for the page itself to report.
  * Then, in one more idle moment, `afterCode` runs.
  */
-function prefetchTabPages(
-  afterCode: () => void,
-  haptics: PlatformHaptics,
-  rehearseDetails: () => Promise<void>,
-): void {
+function prefetchTabPages(afterCode: () => void, haptics: PlatformHaptics): void {
   const queue: (() => Promise<unknown>)[] = [
     loadPredictionDetailsNew,
     // The looks of the tab bar that the first screen does not show.
@@ -81,8 +75,6 @@ function prefetchTabPages(
     loadArticleScreen,
     loadMessageBar,
     loadBetBuilderSheet,
-    // Last, the details page drawn once out of sight, so that the first tap on a card finds it worked out.
-    rehearseDetails,
   ];
   const next = () => {
     const load = queue.shift();
@@ -168,28 +160,23 @@ export function AppShell() {
   const { haptics } = usePlatform();
   // The other pages' code comes once the Matches list has first settled, so it never delays the first card.
   const [listSettled] = useState(() => firstSettled(upcomingCubit));
-  const [rehearsals] = useState(() => new DetailsRehearsals());
   // With the favourites' code in memory their stored list is read too, before the first star needs it, and
   // the Plus zone's picks are worked out ahead of its first display.
   // Resolves once every chunk has been fetched (or has failed).
   const prefetch = useCallback(
     () =>
       new Promise<void>((fetched) =>
-        prefetchTabPages(
-          () => {
-            try {
-              void favoritesOf(source)?.preload();
-              // Unless that code could not be fetched (the page will say so when shown).
-              if (premiumHolderLoaded()) premiumHolderCode().preparePremiumPicks(upcomingCubit);
-            } finally {
-              fetched();
-            }
-          },
-          haptics,
-          () => rehearsals.rehearse(upcomingCubit.state.predictions[0]),
-        ),
+        prefetchTabPages(() => {
+          try {
+            void favoritesOf(source)?.preload();
+            // Unless that code could not be fetched (the page will say so when shown).
+            if (premiumHolderLoaded()) premiumHolderCode().preparePremiumPicks(upcomingCubit);
+          } finally {
+            fetched();
+          }
+        }, haptics),
       ),
-    [source, upcomingCubit, haptics, rehearsals],
+    [source, upcomingCubit, haptics],
   );
   return (
     <PageOpenersContext.Provider value={appPageOpeners}>
@@ -199,7 +186,6 @@ export function AppShell() {
         prefetch={prefetch}
         prefetchAfter={listSettled}
       />
-      <DetailsRehearsalHost rehearsals={rehearsals} />
     </PageOpenersContext.Provider>
   );
 }

@@ -19,13 +19,6 @@ export function preloadPredictionDetails(): void {
   void preloadPage(loadPredictionDetailsNew);
 }
 
-let opened = false;
-
-/** A details page has been opened since the app started. */
-export function detailsOpened(): boolean {
-  return opened;
-}
-
 /**
  * Pushes the details page of `prediction` onto the tab, with a way back should its code fail to load.
  * The page is drawn in a task of its own right after the tap's: the tap's event ends at once, so the
@@ -33,7 +26,6 @@ export function detailsOpened(): boolean {
  * yet in memory is asked for in the tap's own task, before that.
  */
 export function openPredictionDetails(navigator: TabNavigator, prediction: NewPrediction): void {
-  opened = true;
   preloadPredictionDetails();
   void yieldToMain().then(() =>
     navigator.push(<LazyPage load={loadPredictionDetailsNew} props={{ prediction }} withBack />),
