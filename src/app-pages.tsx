@@ -122,6 +122,8 @@ const TABS: readonly TabDefinition[] = [
     selectedIcon: laterIcon('time', timeOutline),
     page: <LazyPage load={loadPreviousPredictions} props={NO_PROPS} />,
     warmUp: warmUpWith(loadPreviousPredictions),
+    // Drawn ahead with its placeholders once its code is in; it asks for its day when first shown.
+    drawnAhead: () => pageLoaded(loadPreviousPredictions),
   },
   {
     label: 'Tutorial',

@@ -24,8 +24,8 @@ import './shell.css';
 export interface TabDefinition extends TabBarItem {
   page: ReactNode;
   /**
-   * For a page that needs nothing on its way when it is made (a fixed article, or a page whose data was
-   * worked out with the prefetch): once the other pages' code is in and this is true, the page is drawn and
+   * For a page that needs nothing on its way when it is made (a fixed article, a page whose data was
+   * worked out with the prefetch, or one that asks for its data only once shown): once the other pages' code is in and this is true, the page is drawn and
    * laid out, hidden, in an idle moment, so that its first display only has to show it. While its tab is
    * not shown, the page is covered (`usePageCover`): work that only it shows waits.
    */

@@ -4,6 +4,7 @@ import { Profiler } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { loadIonic } from '../../commons/ionic/load-ionic';
+import { PageCover, PageCoverContext } from '../../commons/navigation/page-covered';
 
 import { TrackRecordCubit } from '../../features/track-record/track-record-cubit';
 import type { Prediction } from '../../features/upcoming/models/prediction';
@@ -55,6 +56,30 @@ describe('PreviousPredictions', () => {
     expect(shown.length).toBeGreaterThan(2);
     expect(shown.join('\n')).not.toContain('No predictions available');
     expect(services.loadPreviousPredictions).toHaveBeenCalledTimes(1);
+  });
+
+  it('drawn while its tab is hidden, shows its placeholders and asks for its day only once shown', async () => {
+    const { services, cubit } = makeUpcomingCubit();
+    services.loadPreviousPredictions.mockResolvedValueOnce([pastPrediction({ id: 8n, status: 'lost' })]);
+    const cover = new PageCover();
+    cover.set(true);
+    renderInApp(
+      <PageCoverContext.Provider value={cover}>
+        <PreviousPredictions />
+      </PageCoverContext.Provider>,
+      { holders: { upcomingCubit: cubit } },
+    );
+    // Several frames go by while hidden: nothing is asked, the placeholders stay.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(services.loadPreviousPredictions).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('shimmer-card')).toHaveLength(5);
+
+    act(() => cover.set(false));
+    await waitFor(() => expect(screen.getAllByTestId('result-card')).toHaveLength(1));
+    act(() => cover.set(true));
+    act(() => cover.set(false));
+    expect(services.loadPreviousPredictions).toHaveBeenCalledTimes(1);
+    expect(services.loadPreviousPredictions).toHaveBeenCalledWith(yesterdayText());
   });
 
   it('says so for a day without records', async () => {

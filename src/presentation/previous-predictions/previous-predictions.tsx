@@ -4,6 +4,7 @@ import { TitleBar } from '../../commons/app-bar';
 import { CustomButton } from '../../commons/custom-button';
 import { withIonic } from '../../commons/ionic/load-ionic';
 import { LazyPage, type PageModule } from '../../commons/lazy-page';
+import { usePageCover } from '../../commons/navigation/page-covered';
 import { PageScroll } from '../../commons/page-scroll';
 import { shallowEqual, useHolder, useHolderState } from '../../commons/holders';
 import { PreviousPredictionCard } from '../../commons/predictions/previous-prediction-card';
@@ -100,17 +101,22 @@ export function PreviousPredictions() {
   // Placeholders from the first frame: the page asks for its day only once that frame is drawn.
   const [asking, setAsking] = useState(true);
 
+  const cover = usePageCover();
   useEffect(() => {
-    // Yesterday's records, once per page (also when the effect runs twice on mount in development). The
-    // request is made after the first frame, so that setting it up stays out of the tap that shows the page.
-    if (requested.current) return;
-    requested.current = true;
-    const day = yesterdayText();
-    void afterNextPaint().then(() => {
-      cubit.getPreviousPredictions(day).catch(logError);
-      setAsking(false);
+    // Yesterday's records, once per page (also when the effect runs twice on mount in development), asked
+    // for once the page is first on screen (a page drawn ahead in a hidden tab waits), after its first
+    // frame there, so that setting up the request stays out of the tap that shows the page.
+    if (requested.current) return undefined;
+    return cover.whenUncovered(() => {
+      if (requested.current) return;
+      requested.current = true;
+      const day = yesterdayText();
+      void afterNextPaint().then(() => {
+        cubit.getPreviousPredictions(day).catch(logError);
+        setAsking(false);
+      });
     });
-  }, [cubit]);
+  }, [cubit, cover]);
 
   let body;
   if (previousPredictionsFailed) {
