@@ -1,10 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { PageCover, PageCoverContext } from '../../commons/navigation/page-covered';
+import { PLACEHOLDER_LOGO_PATH } from '../../commons/predictions/team-logo';
+import { assetUrl } from '../../controller/app-utils';
+import { fullPrediction } from '../../testing/prediction-fixtures';
 import { predictionList } from '../../testing/prediction-list';
 import { renderInApp } from '../../testing/render-in-app';
 import { UpcomingPredictionsView } from './upcoming-predictions-view';
+
+vi.mock('virtual:team-logos', () => ({ teamLogoFiles: ['Ravenholt United.png'] }));
 
 const LIST = predictionList(40);
 
@@ -53,5 +58,20 @@ describe('the list drawn in steps', () => {
     act(() => cover.set(true));
     await someTasks();
     expect(cardCount()).toBe(40);
+  });
+});
+
+describe('the cards of the list', () => {
+  it("draw their teams' logos in their first frame, not the placeholder first", () => {
+    // Names no other test here has drawn: their logos were never looked up.
+    const match = fullPrediction({ home_team: 'Ravenholt United', away_team: 'Harbour Athletic' });
+    renderInApp(
+      <UpcomingPredictionsView isLoading={false} predictions={[match]} failed={false} onRetry={() => {}} />,
+    );
+    // Looked at before any lookup answer could have come back and drawn the card again.
+    const src = (team: string) => screen.getByAltText(team).getAttribute('src');
+    expect(src('Ravenholt United')).toBe(assetUrl('assets/team_logo/Ravenholt United.png'));
+    // A team without a shipped file shows the placeholder, as before.
+    expect(src('Harbour Athletic')).toBe(assetUrl(PLACEHOLDER_LOGO_PATH));
   });
 });

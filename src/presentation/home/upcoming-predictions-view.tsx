@@ -5,6 +5,7 @@ import { usePageCover } from '../../commons/navigation/page-covered';
 import { FewMatchesBanner } from '../../commons/few-matches-banner';
 import { UpcomingPredictionCard } from '../../commons/predictions/upcoming-prediction-card';
 import { ShimmerCard } from '../../commons/shimmer/shimmer-card';
+import { AppUtils } from '../../controller/app-utils';
 import { dayHeaderName } from '../../features/match-filter/match-days';
 import { groupByDay } from '../../features/match-filter/match-filter';
 import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
@@ -140,11 +141,21 @@ function useDrawnCards(predictions: readonly NewPrediction[], total: number): nu
   return count;
 }
 
+/** Looks up the logos of `predictions`' teams that were never asked for (their answers are kept). */
+function lookUpLogos(predictions: readonly NewPrediction[]): void {
+  for (const { homeTeam, awayTeam } of predictions)
+    for (const name of [homeTeam, awayTeam])
+      if (AppUtils.answeredTeamLogo(name) === undefined) void AppUtils.getTeamLogo(name);
+}
+
 function PredictionCards({ predictions, fewMatches, dayHeaders }: PredictionCardsProps) {
   const total = Math.min(predictions.length, MAX_CARDS);
   const count = useDrawnCards(predictions, total);
 
   const shown = predictions.slice(0, count);
+  // Asked before the cards are made, so that each card draws its teams' logos at once: otherwise every
+  // step drew its cards with the placeholder and, a moment later, all of them once more with the logos.
+  lookUpLogos(shown);
   const keys = cardKeys(shown);
   const cards = shown.map((prediction, index) => (
     <UpcomingPredictionCard key={keys[index]} prediction={prediction} />
