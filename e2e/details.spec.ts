@@ -185,7 +185,12 @@ test.describe('the tab area grows with the selected tab', () => {
   }, testInfo) => {
     const errors = watchPageErrors(page);
     const upcoming = (await demoUpcoming(request)) as (DemoPrediction & { alternate_markets: unknown[] })[];
-    const markets = new Map(upcoming.map((p) => [`${p.home_team} vs ${p.away_team}`, p.alternate_markets]));
+    // The same two clubs can meet twice within the week: such a name tells no card's markets.
+    const markets = new Map<string, unknown[] | null>();
+    for (const p of upcoming) {
+      const name = `${p.home_team} vs ${p.away_team}`;
+      markets.set(name, markets.has(name) ? null : p.alternate_markets);
+    }
     await page.goto('/');
     // Of the first cards, the match with the most markets.
     const names = await firstCardNames(page, 10);
