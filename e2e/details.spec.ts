@@ -86,6 +86,44 @@ test('a match opens inside the Matches tab and shows each of its five tabs', asy
   expect(errors).toEqual([]);
 });
 
+test('a page whose code arrives late is styled in the first frame that shows it', async ({ page }) => {
+  // The page's code is held back, so the tap finds it still on its way.
+  await page.route(/\/assets\/prediction-details-new-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await route.fallback();
+  });
+  await page.goto('/');
+  const card = cards(page).first();
+  await expect(card).toBeVisible();
+  // From the tap on, every frame notes how the header and an odd chip look once they are there.
+  await page.evaluate(() => {
+    const looks: string[] = [];
+    (window as unknown as { looks: string[] }).looks = looks;
+    const look = () => {
+      const header = document.querySelector('[data-testid="prediction-details"] .details-header');
+      const chip = document.querySelector('[data-testid="prediction-details"] [data-testid="odd-buble"]');
+      if (header && chip) {
+        const h = getComputedStyle(header);
+        const c = getComputedStyle(chip);
+        looks.push(
+          [h.backgroundColor, h.borderBottomLeftRadius, c.display, c.borderTopLeftRadius].join(' / '),
+        );
+      }
+      if (looks.length < 4) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await card.tap();
+  await expect(details(page).getByTestId('odd-buble')).toHaveCount(6);
+  const looks = () => page.evaluate(() => (window as unknown as { looks: string[] }).looks);
+  await expect.poll(async () => (await looks()).length).toBe(4);
+  // The header orange with its rounded foot, the chips laid out in a row with round corners, in every
+  // frame from the first one that holds them.
+  const [background] = (await looks())[0]!.split(' / ');
+  expect(background).not.toBe('rgba(0, 0, 0, 0)');
+  expect(await looks()).toEqual(Array(4).fill(`${background} / 24px / flex / 8px`));
+});
+
 test('a sideways swipe on the tab content moves to the next tab; the header stays', async ({ page }) => {
   await openFirstMatch(page);
   const view = details(page);

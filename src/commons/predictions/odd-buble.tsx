@@ -1,7 +1,10 @@
 import type { CSSProperties } from 'react';
 
 import { fontColorWhite, mainFontColor, secondaryColor, secondDarkColor } from '../../utils/constants';
-import './odd-buble.css';
+import { addChunkStyles } from '../chunk-styles';
+import chipStyles from './odd-buble.css?inline';
+
+addChunkStyles(chipStyles);
 
 export interface OddBubleProps {
   /** The outcome code, such as "1" or "X2". */

@@ -4,7 +4,10 @@ import { BetBuilderFloatingActionButton } from '../../commons/predictions/betbui
 import { useTabNavigator } from '../../commons/navigation/tab-navigator';
 import { DetailsWidget } from '../../commons/predictions/details/details-widget';
 import type { NewPrediction } from '../../features/upcoming/models/new-prediction';
-import './prediction-details-new.css';
+import { addChunkStyles } from '../../commons/chunk-styles';
+import pageStyles from './prediction-details-new.css?inline';
+
+addChunkStyles(pageStyles);
 
 export interface PredictionDetailsNewProps {
   prediction: NewPrediction;

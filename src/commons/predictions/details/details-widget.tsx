@@ -6,7 +6,10 @@ import { DetailsTabArea } from './details-tab-area';
 import { GeneralTab } from './general-tab';
 import { H2HTab, LastMatchesTab, StatisticsTab } from './statistics-tabs';
 import { useFrameDrawn } from './use-frame-drawn';
-import './details.css';
+import { addChunkStyles } from '../../chunk-styles';
+import detailsStyles from './details.css?inline';
+
+addChunkStyles(detailsStyles);
 
 const DETAILS_TABS = ['General', 'H2H', 'Statistics', 'Home', 'Away'] as const;
 type DetailsTab = (typeof DETAILS_TABS)[number];

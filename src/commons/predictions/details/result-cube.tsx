@@ -1,7 +1,10 @@
 import type { CSSProperties } from 'react';
 
 import { formDrawColor, formLossColor, formOtherColor, formWinColor } from '../../../utils/constants';
-import './details.css';
+import { addChunkStyles } from '../../chunk-styles';
+import detailsStyles from './details.css?inline';
+
+addChunkStyles(detailsStyles);
 
 const CUBE_COLORS: ReadonlyMap<string, string> = new Map([
   ['L', formLossColor],
